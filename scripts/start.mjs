@@ -1,0 +1,14 @@
+// `npm start`: install what is missing, build, then serve the app and the local
+// content server with the demo site on one local origin.
+import { ensureInstall } from './ensure-install.mjs';
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+ensureInstall();
+execSync('npm run build', { cwd: root, stdio: 'inherit' });
+
+const { startServer } = await import('../content-server/server.mjs');
+const port = Number(process.env.PORT ?? 8080);
+const server = await startServer({ port, distDir: `${root}dist` });
+console.log(`\nPurlo app: ${server.url}\n(content server on the same origin; Ctrl+C stops it)`);

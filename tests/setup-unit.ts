@@ -1,0 +1,6 @@
+// Each unit test starts from an empty local storage; stores are built fresh per test.
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  localStorage.clear();
+});

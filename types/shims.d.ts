@@ -1,0 +1,20 @@
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+declare module 'vue/dist/vue.esm-bundler.js' {
+  export * from 'vue';
+}
+
+declare module 'framework7-vue/bundle' {
+  export * from 'framework7-vue';
+}
+
+declare module 'framework7-vue' {
+  import type { App } from 'vue';
+  // The bundle's types miss the helper that registers every component at once.
+  export function registerComponents(app: App): void;
+}
+

@@ -1,0 +1,37 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { viteAliases } from './aliases.mjs';
+
+export default defineConfig({
+  // Relative asset URLs: the same build is served from a phone's web view folder.
+  base: './',
+  plugins: [
+    vue({
+      template: {
+        compilerOptions: {
+          // The carousel of the screen kit is a web component.
+          isCustomElement: (tag) => tag.startsWith('swiper-'),
+        },
+      },
+    }),
+  ],
+  resolve: { alias: viteAliases },
+  define: {
+    __VUE_OPTIONS_API__: 'true',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['**/__tests__/**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
+    setupFiles: ['./tests/setup-unit.ts'],
+    restoreMocks: true,
+  },
+});
