@@ -36,7 +36,13 @@ const unitReport = `${root}test-results/unit.json`;
 const e2eReport = `${root}test-results/e2e.json`;
 rmSync(unitReport, { force: true });
 rmSync(e2eReport, { force: true });
-const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unitOk = run('unit tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 const buildOk = run('build', npx, ['vite', 'build']);
 const e2eOk =
   buildOk &&
@@ -58,7 +64,9 @@ let failed = unit.failed + e2e.failed;
 if (!unitOk && unit.failed === 0) failed += 1;
 if (!e2eOk && e2e.failed === 0) failed += 1;
 ok = ok && unitOk && e2eOk;
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
 if (!ok) console.log('Some steps failed: see above.');
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

@@ -17,4 +17,3 @@ declare module 'framework7-vue' {
   // The bundle's types miss the helper that registers every component at once.
   export function registerComponents(app: App): void;
 }
-

@@ -125,6 +125,5 @@ declare global {
     /** Time (ms since epoch) of the last loop counter change in the content engine. */
     rlastusage?: number;
   }
-  // eslint-disable-next-line no-var
   var ZTPlatform: ZTPlatformObject;
 }
