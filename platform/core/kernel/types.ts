@@ -34,7 +34,10 @@ export interface UserOperations {
   user: { data: { roles: string[]; [key: string]: unknown } } | null;
   logIn(username: string, password: string): Promise<unknown>;
   logOut(options?: Record<string, unknown>): Promise<unknown>;
-  socialLogIn(provider: SocialProvider, options?: { target?: 'safariviewcontroller' }): Promise<SocialLoginResult>;
+  socialLogIn(
+    provider: SocialProvider,
+    options?: { target?: 'safariviewcontroller' },
+  ): Promise<SocialLoginResult>;
   socialLoginHandler(params: Record<string, string>): Promise<unknown>;
   requestPasswordReset(email: string): Promise<unknown>;
 }
@@ -95,7 +98,10 @@ export interface ZTPlatformObject {
   server: { url: string; disable: boolean };
   auth: { default_auth_routing: boolean | null };
   editor: boolean;
-  app: { vars: { global: { theme?: string; theme_color?: string; [key: string]: unknown } }; routes: PlatformRoute[] };
+  app: {
+    vars: { global: { theme?: string; theme_color?: string; [key: string]: unknown } };
+    routes: PlatformRoute[];
+  };
   $kit?: any;
   session: { events?: SessionBus };
   stores: { ZTPlatformStore: Store<any> };
