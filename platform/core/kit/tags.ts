@@ -1,7 +1,14 @@
-// Screen-kit tags that page markup compiled at run time may use. The kit set-up
-// registers exactly these on the app, so the list and the registration cannot drift.
+// Screen-kit tags that page markup compiled at run time may use, and that the app's own
+// components use by tag. The kit set-up registers exactly these on the app, so the list
+// and the registration cannot drift (components.ts maps every entry, checked by type).
 export const kitTags = [
+  'f7-app',
+  'f7-view',
+  'f7-panel',
+  'f7-popup',
+  'f7-sheet',
   'f7-page',
+  'f7-page-content',
   'f7-navbar',
   'f7-nav-left',
   'f7-nav-right',
@@ -11,20 +18,24 @@ export const kitTags = [
   'f7-button',
   'f7-block',
   'f7-block-title',
+  'f7-block-header',
+  'f7-block-footer',
   'f7-list',
   'f7-list-item',
   'f7-list-input',
+  'f7-list-button',
   'f7-card',
   'f7-card-header',
   'f7-card-content',
   'f7-card-footer',
+  'f7-accordion',
   'f7-accordion-item',
   'f7-accordion-toggle',
   'f7-accordion-content',
   'f7-icon',
   'f7-preloader',
-  'f7-row',
-  'f7-col',
+  'f7-badge',
+  'f7-input',
 ] as const;
 
 export type KitTag = (typeof kitTags)[number];

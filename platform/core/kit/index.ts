@@ -1,0 +1,49 @@
+// The screen kit as the app uses it: the kit's core with the component modules of
+// modules.ts, its style sheets, the plug-in for the component framework, and the kit's
+// components registered under exactly the tags of tags.ts.
+import type { App } from 'vue';
+import Framework7 from 'framework7/lite';
+import Framework7Vue from 'framework7-vue/shared/plugin.js';
+import { f7, f7ready } from 'framework7-vue/shared/f7.js';
+import './styles';
+import { usePrebuiltColors } from './colors';
+import { kitComponents } from './components';
+import { kitModules } from './modules';
+import { kitTags, type KitTag } from './tags';
+
+export { f7, f7ready, kitTags, kitComponents, type KitTag };
+
+let installed = false;
+
+/** Installs the component modules and the plug-in into the kit; once per page. */
+export function setUpKit(): void {
+  if (installed) return;
+  installed = true;
+  usePrebuiltColors();
+  Framework7.use(kitModules as any);
+  Framework7.use(Framework7Vue as any);
+}
+
+/** Registers the kit's tags on an app, so page markup compiled at run time can place them. */
+export function registerKitTags(app: App): void {
+  for (const tag of kitTags) app.component(tag, kitComponents[tag]);
+  // The carousel is a web component; markup compiled at run time must leave it to the browser.
+  const previous = app.config.compilerOptions.isCustomElement;
+  app.config.compilerOptions.isCustomElement = (tag) => tag.startsWith('swiper-') || !!previous?.(tag);
+}
+
+export function installKit(app: App): void {
+  setUpKit();
+  registerKitTags(app);
+}
+
+let carousel: Promise<void> | undefined;
+
+/** Loads the carousel module and its styles the first time a page needs it. */
+export function loadCarousel(): Promise<void> {
+  carousel ??= Promise.all([
+    import('framework7/components/swiper'),
+    import('framework7/components/swiper/css'),
+  ]).then(([mod]) => (Framework7 as any).loadModule(mod.default));
+  return carousel;
+}

@@ -1,0 +1,21 @@
+// The screen kit's colour palette, shared by the start-up patch (colors.ts) and the
+// generator that writes colors.generated.css. It equals the kit's own defaults.
+export const kitColors = {
+  primary: '#007aff',
+  red: '#ff3b30',
+  green: '#4cd964',
+  blue: '#2196f3',
+  pink: '#ff2d55',
+  yellow: '#ffcc00',
+  orange: '#ff9500',
+  purple: '#9c27b0',
+  deeppurple: '#673ab7',
+  lightblue: '#5ac8fa',
+  teal: '#009688',
+  lime: '#cddc39',
+  deeporange: '#ff6b22',
+  white: '#ffffff',
+  black: '#000000',
+};
+
+export const kitColorScheme = 'default';
