@@ -1,0 +1,17 @@
+// The app's shared HTTP client. The platform store, `AppStore`, the content connectors
+// and the forms all send through `http`, so the session policy applies to every request.
+import { createHttpClient } from './client';
+
+export { createHttpClient, HttpError, sameOrigin } from './client';
+export type {
+  FetchLike,
+  HttpClient,
+  HttpClientOptions,
+  HttpMethod,
+  HttpRequestConfig,
+  HttpResponse,
+  ResponseLike,
+  SessionPolicy,
+} from './client';
+
+export const http = createHttpClient();

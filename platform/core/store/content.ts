@@ -1,0 +1,146 @@
+import type { Module } from 'vuex';
+import type { HttpClient } from '@core/http';
+import { LOG } from './log';
+import type {
+  ContentBundle,
+  ContentState,
+  Navigation,
+  PlatformState,
+  PostRecord,
+  ShopSettings,
+} from './types';
+
+export const CONTENT_PATH = 'wp-json/zt/production/content/all/';
+
+export interface ContentModuleDeps {
+  http: HttpClient;
+  /** The content server's base address, ending with "/". */
+  serverUrl(): string;
+}
+
+export function emptyContentState(): ContentState {
+  return { posts: [], languages: [], front: 0, navigation: {}, defaultLanguage: undefined };
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The whole-number value of a post id given as number or text; NaN when it is none. */
+export function postIdValue(id: unknown): number {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : NaN;
+  if (typeof id === 'string' && id.trim() !== '') {
+    const n = Number(id);
+    return Number.isInteger(n) ? n : NaN;
+  }
+  return NaN;
+}
+
+export function findPost(posts: PostRecord[], id: unknown): PostRecord | false {
+  const wanted = postIdValue(id);
+  if (Number.isNaN(wanted)) return false;
+  let found: PostRecord | false = false;
+  for (const post of posts) {
+    if (postIdValue(post.id) !== wanted) continue;
+    if (found) return false; // two posts share the id: neither is trusted
+    found = post;
+  }
+  return found;
+}
+
+export function createContentModule(deps: ContentModuleDeps): Module<ContentState, PlatformState> {
+  return {
+    namespaced: true,
+    state: emptyContentState,
+    mutations: {
+      updateAllPosts(state, posts: PostRecord[]) {
+        state.posts = posts;
+      },
+      updateFront(state, id: unknown) {
+        const n = postIdValue(id);
+        if (!Number.isNaN(n) && n > 0) state.front = n;
+        else console.error(LOG.frontNotSet);
+      },
+      updateLanguages(state, languages: string[]) {
+        state.languages = languages;
+      },
+      updateDefaultLanguage(state, code: string) {
+        state.defaultLanguage = code;
+      },
+      updateNavigation(state, navigation: Navigation) {
+        // A missing navigation must not wipe the stored menus.
+        if (!isRecord(navigation)) {
+          console.error(LOG.noNavigation);
+          return;
+        }
+        if (state.navigation) state.navigation = navigation;
+      },
+    },
+    getters: {
+      getActiveLanguages: (state) => state.languages,
+      getDefaultLanguage: (state) => state.defaultLanguage,
+      getPosts: (state) => state.posts,
+      getFront: (state) => state.front,
+      getPost: (state) => (id: unknown) => findPost(state.posts, id),
+      getPost2: (state) => (id: unknown) => {
+        const wanted = postIdValue(id);
+        return state.posts.filter((post) => postIdValue(post.id) === wanted);
+      },
+      getMenu:
+        (state) =>
+        (query: { location?: string; language?: string } | null | undefined): unknown => {
+          const location = query?.location;
+          const language = query?.language;
+          if (!location || !language) return false;
+          const locations = state.navigation?.locations;
+          const entry = isRecord(locations) ? locations[location] : undefined;
+          if (!entry) {
+            console.warn(LOG.menuNotSet);
+            return false;
+          }
+          const inLanguage = entry[language];
+          if (!inLanguage) return false;
+          const menu = state.navigation.menus?.[String(inLanguage.term_id)];
+          return menu || false;
+        },
+    },
+    actions: {
+      async fetchContent({ commit }) {
+        let data: unknown;
+        try {
+          ({ data } = await deps.http.get(deps.serverUrl() + CONTENT_PATH));
+        } catch (error) {
+          console.error(LOG.cannotConnect);
+          console.error(LOG.offline);
+          console.error(error);
+          return;
+        }
+        console.log('gotcontent');
+        if (data === null || data === undefined || data === '') {
+          console.warn(LOG.noProperResponse);
+          return;
+        }
+        const bundle = data as Partial<ContentBundle>;
+        if (!isRecord(bundle) || !Array.isArray(bundle.posts)) {
+          console.error(LOG.notABundle);
+          return;
+        }
+        commit('updateAllPosts', bundle.posts);
+        commit('updateFront', bundle.front);
+        if (Array.isArray(bundle.languages)) commit('updateLanguages', bundle.languages);
+        else console.error(LOG.badLanguages);
+        commit('updateDefaultLanguage', bundle.default_language);
+        commit('updateNavigation', bundle.navigation);
+        if (isRecord(bundle.shop)) {
+          const shop: ShopSettings = bundle.shop;
+          commit('shop/setUrls', isRecord(shop.urls) ? shop.urls : {}, { root: true });
+          const set = (name: string, value: unknown) => commit('shop/set', { name, value }, { root: true });
+          set('stripe_key_production', shop.stripe_key_production ?? false);
+          set('stripe_key_dev', shop.stripe_key_dev ?? false);
+          set('stripe_production_on', shop.stripe_production_on ?? false);
+          set('payment_method_page', shop.payment_method_page);
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import { createStore, type Store } from 'vuex';
+import { http as sharedHttp, type HttpClient } from '@core/http';
+import { createDataLayerModule, type DataLayerSources } from '@core/data-layer';
+import { createContentModule, emptyContentState } from './content';
+import { createFormModule } from './form';
+import {
+  defaultStorage,
+  installPersistence,
+  readPersisted,
+  restoreModule,
+  type Persistence,
+  type PersistenceOptions,
+} from './persistence';
+import { createShopModule, emptyShopState } from './shop';
+import type { FormState, PlatformState } from './types';
+
+export interface PlatformStore extends Store<PlatformState> {
+  readonly persistence: Persistence;
+}
+
+export interface PlatformStoreOptions extends PersistenceOptions {
+  http?: HttpClient;
+  /** The content server's base address; defaults to `ZTPlatform.server.url`. */
+  serverUrl?: () => string;
+  dataLayer?: DataLayerSources;
+}
+
+function platformServerUrl(): string {
+  return (globalThis as { ZTPlatform?: { server?: { url?: string } } }).ZTPlatform?.server?.url ?? '';
+}
+
+/** Builds a platform store; the app has one (`ZTPlatformStore`), tests build their own. */
+export function createPlatformStore(options: PlatformStoreOptions = {}): PlatformStore {
+  const storage = options.storage === undefined ? defaultStorage() : options.storage;
+  const persisted = readPersisted(storage);
+
+  const content = createContentModule({
+    http: options.http ?? sharedHttp,
+    serverUrl: options.serverUrl ?? platformServerUrl,
+  });
+  const shop = createShopModule();
+  const form = createFormModule();
+  // Restored state becomes the modules' start state, so nothing is written back at start.
+  content.state = () => restoreModule(emptyContentState(), persisted.content);
+  shop.state = () => restoreModule(emptyShopState(), persisted.shop);
+  form.state = (): FormState => restoreModule({ items: [] } as FormState, persisted.form);
+
+  const store = createStore<PlatformState>({
+    modules: { content, shop, form, ZTDataLayer2: createDataLayerModule(options.dataLayer) },
+  }) as PlatformStore;
+  const persistence = installPersistence(store, { storage, delayMs: options.delayMs });
+  Object.defineProperty(store, 'persistence', { value: persistence, enumerable: false });
+  return store;
+}

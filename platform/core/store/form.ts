@@ -1,0 +1,59 @@
+import type { Module } from 'vuex';
+import type { FormItem } from '@core/kernel/types';
+import type { FormState, PlatformState } from './types';
+
+type ItemKey = { form?: string; name?: string } | null | undefined;
+
+function indexOf(items: FormItem[], key: ItemKey): number {
+  if (!key) return -1;
+  return items.findIndex((item) => item.form === key.form && item.name === key.name);
+}
+
+export function createFormModule(): Module<FormState, PlatformState> {
+  const mutations = {
+    addItem(state: FormState, item: FormItem | null | undefined) {
+      if (!item) return;
+      if (indexOf(state.items, item) < 0) state.items.push(item);
+    },
+    removeItem(state: FormState, key: ItemKey) {
+      const i = indexOf(state.items, key);
+      if (i >= 0) state.items.splice(i, 1);
+    },
+    updateItem(state: FormState, item: FormItem | null | undefined) {
+      const i = indexOf(state.items, item);
+      if (i >= 0) state.items.splice(i, 1, item as FormItem);
+    },
+    clear(state: FormState, form: string) {
+      for (const item of state.items) if (item.form === form) item.value = '';
+    },
+    empty(state: FormState, form: string) {
+      state.items = form ? state.items.filter((item) => item.form !== form) : [];
+    },
+  };
+  type Name = keyof typeof mutations;
+  const names = Object.keys(mutations) as Name[];
+  const actions = Object.fromEntries(
+    names.map((name) => [
+      name,
+      ({ commit }: { commit: (type: string, payload?: unknown) => void }, payload: unknown) => {
+        if (name === 'addItem' && !payload) return;
+        commit(name, payload);
+      },
+    ]),
+  );
+
+  return {
+    namespaced: true,
+    state: (): FormState => ({ items: [] }),
+    mutations,
+    actions,
+    getters: {
+      getItems: (state) => (form?: string) =>
+        !form || form === 'all' ? state.items : state.items.filter((item) => item.form === form),
+      getItem: (state) => (key: ItemKey) => {
+        if (!key?.form || !key.name) return undefined;
+        return state.items[indexOf(state.items, key)];
+      },
+    },
+  };
+}

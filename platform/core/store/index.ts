@@ -1,0 +1,14 @@
+// `ZTPlatformStore`: content, shop settings, form items and the page data layer.
+import { createPlatformStore } from './create';
+
+export { createPlatformStore } from './create';
+export type { PlatformStore, PlatformStoreOptions } from './create';
+export { CONTENT_PATH, findPost, postIdValue } from './content';
+export { STORAGE_KEY, WRITE_DELAY_MS, serialise } from './persistence';
+export type { Persistence } from './persistence';
+export { CARD_FIELDS, isSecretItem, persistableItem } from './secrets';
+export { LOG as STORE_LOG } from './log';
+export type * from './types';
+
+/** The app's platform store, created when this module is first evaluated. */
+export const ZTPlatformStore = createPlatformStore();

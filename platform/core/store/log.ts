@@ -1,0 +1,23 @@
+// Diagnostics of the platform store; every line starts with the store's name.
+export const LOG = {
+  frontNotSet:
+    '[ZTPlatformStore] [ERROR] Frontpage not set. Go to Dashboard / Settings to set the front page.',
+  menuNotSet:
+    '[ZTPlatformStore] Cannot find the menu. Menu has not been set. Go to dashboard (to menu locations) and set the menu. ',
+  noProperResponse:
+    '[ZTPlatformStore] Cannot get the proper response from the server. Make sure you have the last version of the backend plugin in server.',
+  cannotConnect:
+    '[ZTPlatformStore] Cannot connect to server. Make sure device has Internet connection and you have last version of the backend plugin in server.',
+  offline: '[ZTPlatformStore] OFFLINE MODE ON',
+  notABundle:
+    '[ZTPlatformStore] [ERROR] The content answer is not a content bundle (it has no list of posts). Keeping the stored content.',
+  noNavigation: '[ZTPlatformStore] [ERROR] The content bundle has no navigation. Keeping the stored menus.',
+  badLanguages:
+    '[ZTPlatformStore] [ERROR] The content bundle has no list of languages. Keeping the stored languages.',
+  storageMissing:
+    '[ZTPlatformStore] [ERROR] Local storage is not available. The app state is kept in memory only.',
+  storageBroken:
+    '[ZTPlatformStore] [ERROR] The stored app state could not be read (broken JSON). Starting from an empty state.',
+  storageWrite:
+    '[ZTPlatformStore] [ERROR] The app state could not be saved to local storage (full or unavailable). It is kept in memory.',
+} as const;
