@@ -1,0 +1,57 @@
+import { defineComponent } from 'vue';
+import type { ComponentWindowEventDetail } from './types';
+
+/** Kebab-case attribute names of the common options, for editor twins that write them. */
+export const commonRuntimeAttributes = ['elem-class', 'event-name', 'event-value'] as const;
+
+export const commonRuntimeProps = {
+  elemClass: { type: String, default: undefined },
+  eventName: { type: String, default: undefined },
+  eventValue: { type: String, default: undefined },
+} as const;
+
+export function isNonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Reads a configuration or content value as text; anything that is not a text or number is empty. */
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Fires a component's window event. Synchronous on purpose: every listener has run before the
+ * caller goes on (a card fires "change-language" and only then navigates).
+ */
+export function dispatchComponentWindowEvent(name: unknown, value: unknown): boolean {
+  if (!isNonEmptyText(name)) return false;
+  const event = isNonEmptyText(value)
+    ? new CustomEvent<ComponentWindowEventDetail>(name, { detail: { value } })
+    : new CustomEvent(name);
+  window.dispatchEvent(event);
+  return true;
+}
+
+/** Behaviour record mixed into most general components, after ComponentCore. */
+export const CommonRuntimeOptions = defineComponent({
+  props: commonRuntimeProps,
+  data() {
+    return {
+      // Copied from the attributes when the component is mounted; events always go from these.
+      oEventName: false as string | false,
+      oEventValue: false as string | false,
+    };
+  },
+  methods: {
+    commonClass(): string {
+      return this.elemClass ?? '';
+    },
+    triggerEvent(): void {
+      dispatchComponentWindowEvent(this.oEventName, this.oEventValue);
+    },
+  },
+});
+
+export default CommonRuntimeOptions;

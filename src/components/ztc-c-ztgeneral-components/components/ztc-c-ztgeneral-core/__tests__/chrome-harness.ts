@@ -1,0 +1,139 @@
+// Test support for the chrome components: the real screen kit with one kit app per test
+// file, a stand-in platform object with a few posts, and an app store whose template style
+// module answers like the real one.
+import { defineComponent, h, nextTick, type Component } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { createStore, type Store } from 'vuex';
+import f7App from 'framework7-vue/components/app.js';
+import { setUpKit } from '@core/kit';
+
+let kitMounted = false;
+
+/** Installs the kit and mounts one kit app, as the shell does, so kit components find it. */
+export function ensureKitApp(): void {
+  setUpKit();
+  if (kitMounted) return;
+  kitMounted = true;
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  mount(f7App, { props: { theme: 'md' }, attachTo: el });
+}
+
+export interface PostFixture {
+  ID: number;
+  title: string;
+  acf?: Record<string, unknown>;
+}
+
+export interface PlatformFixture {
+  posts?: PostFixture[];
+  language?: string;
+  signedIn?: boolean;
+  serverUrl?: string;
+}
+
+/** A window.ZTPlatform with only what the chrome reads; posts exist in the given language. */
+export function installPlatform(fixture: PlatformFixture = {}): { setLanguage(code: string): void } {
+  let language = fixture.language ?? 'fi';
+  const posts = new Map(
+    (fixture.posts ?? []).map((post) => [post.ID, { id: post.ID, translations: { [language]: post } }]),
+  );
+  const state = { signedIn: !!fixture.signedIn };
+  (window as any).ZTPlatform = {
+    server: { url: fixture.serverUrl ?? 'https://cms.example/', disable: false },
+    language: { getCurrent: () => language },
+    user: { current: () => (state.signedIn ? { get: () => undefined } : null) },
+    stores: {
+      ZTPlatformStore: {
+        getters: { 'content/getPost': (id: number) => posts.get(id), 'content/getFront': 1 },
+      },
+    },
+  };
+  return {
+    setLanguage(code: string) {
+      language = code;
+    },
+  };
+}
+
+export function setSignedIn(signedIn: boolean): void {
+  (window as any).ZTPlatform.user.current = () => (signedIn ? { get: () => undefined } : null);
+}
+
+export interface StyleStoreOptions {
+  /** The template style configuration the style endpoint answers with. */
+  config?: Record<string, unknown>;
+  /** "ZTTemplate/init" rejects, as when the style request fails. */
+  initFails?: boolean;
+}
+
+/** An app store with a template style module of the agreed shape. */
+export function makeAppStore(options: StyleStoreOptions = {}): Store<any> & { initCalls: number } {
+  let initCalls = 0;
+  const store = createStore({
+    modules: {
+      ZTTemplate: {
+        namespaced: true,
+        state: () => ({ config: { theme: {}, empty: true } as Record<string, any> }),
+        mutations: {
+          setConfig(state: any, config: Record<string, unknown>) {
+            state.config = config;
+          },
+        },
+        actions: {
+          init({ commit, state }: any) {
+            initCalls += 1;
+            if (options.initFails) return Promise.reject(new Error('style request failed'));
+            if (!state.config.empty) return Promise.resolve(true);
+            commit('setConfig', options.config ?? { theme: {}, templates: {}, data: {} });
+            return Promise.resolve(true);
+          },
+        },
+        getters: {
+          getConfig: (state: any) => state.config,
+          getTemplateConfig: (state: any) => (name: string) =>
+            (name && name.length >= 2 && state.config.templates?.[name]?.acf) || {},
+          getHeaderColorTheme: (state: any) => state.config.theme?.['main-color-theme'],
+        },
+      },
+    },
+  });
+  return Object.assign(store, {
+    get initCalls() {
+      return initCalls;
+    },
+  });
+}
+
+/** A kit route record for a path; `ownPath` is the route's own path when `path` is an alias. */
+export function routeFor(path: string, ownPath = path): Record<string, unknown> {
+  return { url: path, path, route: { path: ownPath } };
+}
+
+export interface MountOptions {
+  store: Store<any>;
+  path?: string;
+  props?: Record<string, unknown>;
+}
+
+/** Mounts a chrome component on a page of the given route, the way a page template places it. */
+export function mountOnPage(component: Component, options: MountOptions): VueWrapper<any> {
+  ensureKitApp();
+  const Page = defineComponent({
+    props: { f7route: { type: Object, default: undefined } },
+    render: () => h('div', { class: 'page' }, [h(component, options.props ?? {})]),
+  });
+  return mount(Page, {
+    props: { f7route: routeFor(options.path ?? '/12/') },
+    global: { plugins: [options.store] },
+    attachTo: document.body,
+  });
+}
+
+/** Lets the post look-up and the style store's promises settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}

@@ -1,0 +1,5 @@
+import Icon from './Icon.vue';
+
+export { ICON_READ_DELAY_MS, iconAttributes, iconDrawing, parseIconSpec } from './icon-spec';
+export type { IconDrawing, IconSpec, ParsedIconSpec } from './types';
+export default Icon;
