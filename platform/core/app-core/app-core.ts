@@ -1,0 +1,153 @@
+// The root component's screen-kit set-up: app parameters and routes, history mode by
+// device, dark and colour theme from the kernel's app variables, the web shop's return,
+// and the deep link that completes a social log-in.
+import { defineComponent } from 'vue';
+import { f7, f7ready } from 'framework7-vue/shared/f7.js';
+import { bridge, type DeepLink } from '@core/bridge';
+import { WindowListeners } from '@core/component-core';
+import { WindowEvents } from '@core/events';
+import { addRootClass } from './root-class';
+import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
+
+/** View options of the main view: every page is built afresh, nothing animates history. */
+export const kitViewParams = Object.freeze({
+  xhrCache: false,
+  preloadPreviousPage: false,
+  browserHistoryAnimate: false,
+  reloadPages: false,
+  stackPages: false,
+});
+
+export interface KitAppParams {
+  theme: string;
+  routes: unknown[];
+  view: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/**
+ * The kit's app parameters of the core, merged with the root's own (`appParams` in the
+ * root's state); the root's view options are merged into the core's.
+ */
+export function kitAppParams(own: Record<string, unknown> = {}): KitAppParams {
+  const ownView = (own.view as Record<string, unknown> | undefined) ?? {};
+  return {
+    theme: 'auto',
+    routes: window.routes ?? [],
+    ...own,
+    view: { ...kitViewParams, ...ownView },
+  };
+}
+
+/** The main view writes its history into the address only where there is an address bar. */
+export function historyInAddress(): boolean {
+  return !bridge.present() || !bridge.isMobileDevice();
+}
+
+export function orderKeyOf(address: string): string {
+  const at = address.indexOf('order_key=');
+  return at < 0 ? '' : address.slice(at + 'order_key='.length);
+}
+
+function checkoutEnd(detail: { status: 'success'; order: unknown } | { status: 'failed'; error: unknown }) {
+  window.dispatchEvent(new CustomEvent(WindowEvents.WooCheckoutEnd, { detail }));
+}
+
+export const AppCore = defineComponent({
+  mixins: [WindowListeners],
+  data() {
+    return {
+      pushState: historyInAddress(),
+      color_theme: 'default' as string | undefined,
+      theme: false,
+    };
+  },
+  computed: {
+    /** What the root hands to the kit's app. */
+    f7params(): KitAppParams {
+      const own = (this as unknown as { appParams?: Record<string, unknown> }).appParams;
+      return kitAppParams(own);
+    },
+  },
+  mounted() {
+    if (bridge.isIosWebView()) {
+      addRootClass('with-statusbar');
+      document.documentElement.style.height = '100vh';
+    }
+    console.log('AppCore mounted');
+    f7ready((kit) => {
+      window.ZTPlatform.$kit = kit;
+    });
+    if (!window.location.href.includes('#') && !bridge.present()) {
+      console.log('trying to nav to index');
+      this.navigateToIndex();
+    }
+    this.applyThemeVars();
+    if (window.location.href.includes('zt_shop_back')) this.shopReturn(window.location.href);
+    if (bridge.deepLinks.available()) this.listenForDeepLinks();
+  },
+  methods: {
+    navigateToIndex(): void {
+      const go = (kit: any) => {
+        const view = kit?.views?.current ?? kit?.views?.main;
+        view?.router?.navigate('/', { animate: false });
+      };
+      // The kit mounts with the root's children, so it is normally ready here; if not,
+      // go once it is (loading "/" as the address would start the app again, and again).
+      if (f7?.initialized) go(f7);
+      else f7ready(go);
+    },
+    applyThemeVars(): void {
+      const platform = window.ZTPlatform;
+      if (platform.editor === true) return;
+      const vars = platform.app.vars.global;
+      if (vars.theme === 'dark') {
+        vars.theme = 'theme-dark';
+        this.theme = true;
+      }
+      if (this.color_theme && typeof vars.theme_color === 'string' && vars.theme_color)
+        this.color_theme = vars.theme_color;
+    },
+    shopReturn(address: string): Promise<void> {
+      const orderKey = orderKeyOf(address);
+      if (!orderKey) {
+        checkoutEnd({ status: 'failed', error: new Error('The web shop returned without an order key.') });
+        return Promise.resolve();
+      }
+      return Promise.resolve()
+        .then(() => window.ZTPlatform.shop.orders.get(orderKey))
+        .then(
+          (order) => {
+            console.log('Order was succesfull');
+            checkoutEnd({ status: 'success', order });
+          },
+          (error) => checkoutEnd({ status: 'failed', error }),
+        );
+    },
+    listenForDeepLinks(): void {
+      console.log('Adding event listener for deeplink');
+      const register = () => {
+        console.log('device ready for deeplink');
+        bridge.deepLinks.route(
+          deepLinkRoutes,
+          (match) => console.log('deep link match', match),
+          (link) => this.completeDeepLink(link),
+        );
+      };
+      if (bridge.present()) void bridge.ready().then(register);
+      else register();
+    },
+    completeDeepLink(link?: DeepLink): void {
+      if (bridge.safariView.present()) bridge.safariView.hide();
+      console.log('deeplink handler match', link);
+      if (!link) return;
+      console.log('getting data from deeplink');
+      if (!isAuthorizeLink(link)) return;
+      console.log('deep link match');
+      if (!link.queryString) return;
+      Promise.resolve()
+        .then(() => window.ZTPlatform.user.socialLoginHandler(queryRecord(link.queryString ?? '')))
+        .catch((err) => console.error('The social log-in could not be completed:', err));
+    },
+  },
+});

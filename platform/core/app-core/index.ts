@@ -1,0 +1,10 @@
+export {
+  AppCore,
+  kitAppParams,
+  kitViewParams,
+  historyInAddress,
+  orderKeyOf,
+  type KitAppParams,
+} from './app-core';
+export { AUTHORIZE_ROUTE, deepLinkRoutes, queryRecord, isAuthorizeLink } from './deep-link';
+export { addRootClass } from './root-class';
