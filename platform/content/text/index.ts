@@ -1,0 +1,13 @@
+import './styles.css';
+import ZtText from './Text';
+
+export { ElementClass } from './element-class';
+export {
+  decodeContent,
+  encodeTextValue,
+  escapeValueText,
+  rewriteLinks,
+  splitContent,
+  textTemplate,
+} from './content';
+export default ZtText;
