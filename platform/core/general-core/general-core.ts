@@ -39,7 +39,8 @@ interface GeneralCoreFields {
 
 const owners = new WeakSet<object>();
 const cleanupTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
-let browserEventsOwner: object | null = null;
+/** The component (by its unique id) whose listeners open the requested addresses. */
+let browserEventsOwner: number | null = null;
 
 const isEditor = () => !!(window as { Editor?: unknown }).Editor;
 
@@ -123,7 +124,7 @@ export const GeneralCore = defineComponent({
   unmounted() {
     clearTimeout(cleanupTimers.get(this));
     cleanupTimers.delete(this);
-    if (browserEventsOwner === this) browserEventsOwner = null;
+    if (browserEventsOwner === this.$.uid) browserEventsOwner = null;
     owners.delete(this);
   },
   methods: {
@@ -157,9 +158,8 @@ export const GeneralCore = defineComponent({
     },
 
     inAppBrowserInit(): void {
-      if (browserEventsOwner && browserEventsOwner !== this) return;
-      if (browserEventsOwner === this) return;
-      browserEventsOwner = this;
+      if (browserEventsOwner !== null) return;
+      browserEventsOwner = this.$.uid;
       for (const name of BROWSER_EVENTS)
         this.listen(name, (e: CustomEvent<{ value?: unknown } | null>) =>
           openRequestedAddress(name, e.detail?.value),
