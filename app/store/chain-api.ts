@@ -1,0 +1,36 @@
+import { http } from '@core/http';
+
+// The chain's endpoints on the content server; every request goes through the shared
+// client, so it carries the signed-in user's session.
+export const ChainPaths = {
+  campaigns: 'wp-json/zentavo/v1/campaigns/',
+  logCampaignOpen: 'wp-json/zentavo/v1/log-campaign-open/',
+  coupons: 'wp-json/zentavo/v1/coupons2/',
+  redeem: 'wp-json/zentavo/v1/redeem/',
+  options: 'wp-json/zentavo/v1/options/',
+  restaurants: 'wp-json/zentavo/v1/restaurants/',
+} as const;
+
+const address = (path: string): string => `${window.ZTPlatform?.server?.url ?? ''}${path}`;
+
+export const chainGet = (path: string) => http.get(address(path));
+export const chainPost = (path: string, body: unknown) => http.post(address(path), body);
+
+export const logAction = (name: string): void => console.log(`${name} (action)`);
+export const logMutation = (name: string): void => console.log(`${name} (mutation)`);
+
+export const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The list under `key` of an answer, or undefined (logged) when the answer holds none. */
+export function listOf<T>(answer: unknown, key: string, action: string): T[] | undefined {
+  const list = isRecord(answer) ? answer[key] : undefined;
+  if (Array.isArray(list)) return list as T[];
+  console.warn(`${action}: the answer holds no list "${key}"; the stored list stays.`);
+  return undefined;
+}
+
+export function logFailure(action: string, error: unknown): false {
+  console.error(`${action} failed`, error);
+  return false;
+}

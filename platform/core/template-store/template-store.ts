@@ -1,0 +1,76 @@
+import type { Module, Store } from 'vuex';
+import { http } from '@core/http';
+
+export const STYLE_DATA_PATH = 'wp-json/template/production/style/data/';
+
+/** Style fields of one template style (`templates[name].acf`). */
+export type TemplateStyleFields = Record<string, any>;
+
+/** The template style configuration as the server answers it (keys the app reads). */
+export interface TemplateStyleConfig {
+  theme?: Record<string, any>;
+  templates?: Record<string, { acf?: TemplateStyleFields; [key: string]: unknown }>;
+  data?: Record<string, any>;
+  options?: { pushn_status?: unknown; pushn_basic_topics?: string; [key: string]: unknown };
+  /** Only on the placeholder before the first load. */
+  empty?: boolean;
+  [key: string]: unknown;
+}
+
+export interface ZTTemplateState {
+  config: TemplateStyleConfig;
+}
+
+export const isStyleConfigLoaded = (config: TemplateStyleConfig | undefined): boolean =>
+  !!config && config.empty !== true;
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A fresh `ZTTemplate` module (its own state), for one store. */
+export function createZTTemplateModule<R = any>(): Module<ZTTemplateState, R> {
+  return {
+    namespaced: true,
+    state: () => ({ config: { theme: {}, empty: true } }),
+    mutations: {
+      setConfig(state, config: TemplateStyleConfig) {
+        state.config = config;
+      },
+    },
+    actions: {
+      init({ state, commit }, _payload?: Record<string, never>): Promise<true> {
+        if (isStyleConfigLoaded(state.config)) return Promise.resolve(true);
+        const url = `${window.ZTPlatform?.server?.url ?? ''}${STYLE_DATA_PATH}`;
+        return http.get(url).then((response) => {
+          // Readers index into the configuration: anything but a record stays unloaded.
+          if (!isRecord(response.data)) throw new Error('The template style answer is not a record.');
+          commit('setConfig', response.data);
+          return true as const;
+        });
+      },
+    },
+    getters: {
+      getConfig: (state) => state.config,
+      getTemplateConfig:
+        (state) =>
+        (name: string): TemplateStyleFields => {
+          if (typeof name !== 'string' || name.length < 2) return {};
+          const template = state.config.templates?.[name];
+          return isRecord(template) && isRecord(template.acf) ? template.acf : {};
+        },
+      getHeaderColorTheme: (state) => state.config.theme?.['main-color-theme'],
+    },
+  };
+}
+
+/**
+ * Adds `ZTTemplate` to a store unless it is there (judged by its getter, as every reader
+ * does). State already in the store, such as restored state, is kept. True when added.
+ */
+export function registerZTTemplate(store: Store<any>): boolean {
+  if ('ZTTemplate/getConfig' in store.getters) return false;
+  store.registerModule('ZTTemplate', createZTTemplateModule(), {
+    preserveState: isRecord(store.state?.ZTTemplate),
+  });
+  return true;
+}
