@@ -1,0 +1,11 @@
+import ZtNav from './Nav.vue';
+
+export {
+  asMenuItems,
+  contentMenuItems,
+  DEFAULT_MENU_PATH,
+  GUEST_MENU,
+  USER_MENU,
+  type MenuItem,
+} from './menu';
+export default ZtNav;
