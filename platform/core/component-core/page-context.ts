@@ -1,0 +1,66 @@
+import type { ComponentInternalInstance, ComponentPublicInstance } from 'vue';
+import { f7 } from 'framework7-vue/shared/f7.js';
+
+/** The parts of a screen-kit route record that the platform reads. */
+export interface KitRoute {
+  url?: string;
+  path?: string;
+  query?: Record<string, string>;
+  params?: Record<string, string>;
+  route?: { path?: string; visibility?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** The screen kit's app: the one the root stored, or the kit's own instance. */
+export function kitApp(): any {
+  return window.ZTPlatform?.$kit ?? f7;
+}
+
+function* selfAndAncestors(vm: ComponentPublicInstance): Generator<ComponentInternalInstance> {
+  for (let inst: ComponentInternalInstance | null = vm.$; inst; inst = inst.parent) yield inst;
+}
+
+/**
+ * The route of the page the component stands on: the route the kit handed to the page
+ * component, else the route of the page element around it, else the current view's.
+ */
+export function pageRouteOf(vm: ComponentPublicInstance): KitRoute | undefined {
+  for (const inst of selfAndAncestors(vm)) {
+    const route = (inst.props as { f7route?: KitRoute }).f7route ?? (inst.attrs.f7route as KitRoute);
+    if (route) return route;
+  }
+  const el = vm.$el as Node | null;
+  const pageEl =
+    el instanceof Element ? (el.closest('.page') as { f7Page?: { route?: KitRoute } } | null) : null;
+  if (pageEl?.f7Page?.route) return pageEl.f7Page.route;
+  const current = kitApp()?.views?.current?.router?.currentRoute as KitRoute | undefined;
+  return current?.url || current?.path ? current : undefined;
+}
+
+/** The router of the page the component stands on, else the current view's. */
+export function pageRouterOf(vm: ComponentPublicInstance): any {
+  for (const inst of selfAndAncestors(vm)) {
+    const router = (inst.props as { f7router?: unknown }).f7router ?? inst.attrs.f7router;
+    if (router) return router;
+  }
+  return kitApp()?.views?.current?.router;
+}
+
+const stateOf = (inst: ComponentInternalInstance): Record<string, unknown> =>
+  (inst.data ?? {}) as Record<string, unknown>;
+
+/**
+ * The id of the page dataset that the component's page shows: the nearest content view's
+ * page id, else the post id of the nearest page template, else 0.
+ */
+export function pageDatasetIdOf(vm: ComponentPublicInstance): string | number {
+  for (const inst of selfAndAncestors(vm)) {
+    const state = stateOf(inst);
+    if ('pageID' in state) return state.pageID as string | number;
+  }
+  for (const inst of selfAndAncestors(vm)) {
+    const postId = stateOf(inst).ZT_PostId;
+    if (postId) return postId as string | number;
+  }
+  return 0;
+}

@@ -1,0 +1,2 @@
+export { TemplateCore } from './template-core';
+export { NO_ROUTE_POST, postIdFromRoute, postIdFromQuery, readPostId } from './post-id';
