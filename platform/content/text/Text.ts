@@ -6,10 +6,13 @@ import { textTemplate } from './content';
 const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
 
-const compiled = new Map<string, RenderFunction | null>();
+// A compiled render takes the scope and its own cache of handlers.
+type CompiledRender = (ctx: unknown, cache: unknown[]) => VNode;
+
+const compiled = new Map<string, CompiledRender | null>();
 
 /** Compiles once per template; a template that does not compile shows nothing. */
-function renderOf(template: string): RenderFunction | null {
+function renderOf(template: string): CompiledRender | null {
   if (compiled.has(template)) return compiled.get(template)!;
   let failure: unknown = null;
   // Trust boundary: the authored part of the content is page markup and runs as template
@@ -25,7 +28,7 @@ function renderOf(template: string): RenderFunction | null {
     // An expression that is no JavaScript only shows when the render function is built.
     failure ??= err;
   }
-  const result = failure ? null : render;
+  const result = failure ? null : (render as unknown as CompiledRender);
   if (failure) console.error('zt-c-text: the content does not compile and is not shown:', failure);
   compiled.set(template, result);
   return result;
@@ -73,7 +76,7 @@ const ZtText = defineComponent({
     if (render && this.template) {
       if (self._textCache?.template !== this.template)
         self._textCache = { template: this.template, cache: [] };
-      inner = render.call(ctx, ctx, self._textCache.cache) as VNode;
+      inner = render.call(ctx, ctx, self._textCache.cache);
     }
     return h('div', { class: ['zt-c-text', this.commonClass()] }, [
       inner,

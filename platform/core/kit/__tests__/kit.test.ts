@@ -17,8 +17,8 @@ describe('kit tags', () => {
   it('leaves the carousel element to the browser in markup compiled at run time', () => {
     const app = createApp({});
     installKit(app);
-    expect(app.config.compilerOptions.isCustomElement('swiper-container')).toBe(true);
-    expect(app.config.compilerOptions.isCustomElement('f7-page')).toBe(false);
+    expect(app.config.compilerOptions.isCustomElement?.('swiper-container')).toBe(true);
+    expect(app.config.compilerOptions.isCustomElement?.('f7-page')).toBe(false);
   });
 });
 
