@@ -65,7 +65,8 @@ export const AppCore = defineComponent({
   computed: {
     /** What the root hands to the kit's app. */
     f7params(): KitAppParams {
-      const own = (this as unknown as { appParams?: Record<string, unknown> }).appParams;
+      // Read from the state, so a root without own parameters draws no warning.
+      const own = (this.$data as { appParams?: Record<string, unknown> }).appParams;
       return kitAppParams(own);
     },
   },
