@@ -16,3 +16,5 @@ import 'framework7/components/actions/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/typography/css';
+// The icon font of the kit's "f7:" icons; the font itself loads with the first glyph.
+import 'framework7-icons/css/framework7-icons.css';
