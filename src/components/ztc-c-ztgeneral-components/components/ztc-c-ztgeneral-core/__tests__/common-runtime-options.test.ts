@@ -64,9 +64,18 @@ describe('CommonRuntimeOptions', () => {
   });
 
   it('fires from the working fields, not from the attributes', async () => {
-    const wrapper = mount(defineComponent({ ...Clickable, mounted() {} }), {
-      props: { eventName: 'x', eventValue: 'v' },
+    // Like Clickable, but nothing copies the attributes into the working fields.
+    const NotCopying = defineComponent({
+      mixins: [CommonRuntimeOptions],
+      methods: {
+        onClick() {
+          this.triggerEvent();
+          seen.push({ type: 'navigated', detail: null });
+        },
+      },
+      template: `<div @click="onClick"></div>`,
     });
+    const wrapper = mount(NotCopying, { props: { eventName: 'x', eventValue: 'v' } });
     expect(wrapper.vm.oEventName).toBe(false);
     expect(wrapper.vm.oEventValue).toBe(false);
     await wrapper.trigger('click');
