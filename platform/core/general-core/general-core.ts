@@ -53,13 +53,17 @@ function fields(vm: object): GeneralCoreFields {
   return vm as unknown as GeneralCoreFields;
 }
 
+/** Runs `run` at once; a throw or a rejection is logged and gives false. */
 function logged(what: string, run: () => unknown): Promise<unknown> {
-  return Promise.resolve()
-    .then(run)
-    .catch((err) => {
-      console.error(`${what} failed:`, err instanceof Error ? err.message : err);
-      return false;
-    });
+  const report = (err: unknown) => {
+    console.error(`${what} failed:`, err instanceof Error ? err.message : err);
+    return false;
+  };
+  try {
+    return Promise.resolve(run()).catch(report);
+  } catch (err) {
+    return Promise.resolve(report(err));
+  }
 }
 
 /** Opens one requested address; `value` comes from page content. */

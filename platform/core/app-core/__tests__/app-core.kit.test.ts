@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 // The core inside the real screen kit: one kit app per file, as the kit keeps one instance.
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, nextTick } from 'vue';
