@@ -138,43 +138,6 @@ export async function settle(): Promise<void> {
   }
 }
 
-/**
- * Stand-in for the page template behaviour while its own dependencies are not all in place:
- * the page's post from the first segment of the page route (or the alias's own route), in the
- * language current at creation, and window listeners that go with the component.
- */
-export const StandInTemplateCore = defineComponent({
-  data() {
-    return {
-      ZTEventsListeners: [] as { eventName: string; cb: EventListener }[],
-      language: (window as any).ZTPlatform?.language?.getCurrent() ?? '',
-    };
-  },
-  unmounted() {
-    this.removeAllEventListeners();
-  },
-  methods: {
-    listen(eventName: string, cb: (event: any) => void): void {
-      window.addEventListener(eventName, cb);
-      this.ZTEventsListeners.push({ eventName, cb });
-    },
-    removeAllEventListeners(): void {
-      for (const { eventName, cb } of this.ZTEventsListeners) window.removeEventListener(eventName, cb);
-      this.ZTEventsListeners = [];
-    },
-    ZT_getPost(): Promise<any> {
-      let route: any;
-      for (let inst = this.$ as any; inst && !route; inst = inst.parent) route = inst.props?.f7route;
-      const first = (path: string | undefined) => (path ?? '').split('/').find(Boolean) ?? '';
-      const id = Number(first(route?.path)) || Number(first(route?.route?.path));
-      const found =
-        id > 0 && (window as any).ZTPlatform.stores.ZTPlatformStore.getters['content/getPost'](id);
-      if (!found) return Promise.reject(new Error('cannot get post id from router'));
-      return Promise.resolve(found.translations[this.language]);
-    },
-  },
-});
-
 /** Resizes the test window (the landscape check reads its inner size). */
 export function setViewport(width: number, height: number): void {
   (window as any).happyDOM.setViewport({ width, height });

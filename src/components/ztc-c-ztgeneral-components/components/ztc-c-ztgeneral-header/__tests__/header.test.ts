@@ -10,12 +10,6 @@ import {
   type PostFixture,
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
-vi.mock('@core/template-core', async () => ({
-  TemplateCore: (
-    await import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness')
-  ).StandInTemplateCore,
-}));
-
 const borders = {
   'header-border-top-color': '#111',
   'header-border-top-size': 1,

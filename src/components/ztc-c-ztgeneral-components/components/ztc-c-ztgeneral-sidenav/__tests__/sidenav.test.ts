@@ -13,20 +13,6 @@ import {
   settle,
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
-// The side menu takes the store, `listen` and `deviceReady` from the general core.
-vi.mock('@core/general-core', async () => {
-  const { defineComponent } = await import('vue');
-  const { bridge } = await import('@core/bridge');
-  const { StandInTemplateCore } =
-    await import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness');
-  return {
-    GeneralCore: defineComponent({
-      extends: StandInTemplateCore,
-      methods: { deviceReady: () => bridge.ready() },
-    }),
-  };
-});
-
 const item = (fields: Record<string, unknown>) => ({ 'ztnav-item': fields });
 const named = (...names: string[]) => ({
   ztnav: names.map((name, i) => item({ 'ztnav-item-name': name, 'ztnav-item-link': String(i + 1) })),

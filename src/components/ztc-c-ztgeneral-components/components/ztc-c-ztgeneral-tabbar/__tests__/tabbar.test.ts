@@ -14,12 +14,6 @@ import {
   type PostFixture,
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
-vi.mock('@core/template-core', async () => ({
-  TemplateCore: (
-    await import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness')
-  ).StandInTemplateCore,
-}));
-
 const tab = (fields: Record<string, unknown>) => ({ 'tabbar-item': fields });
 
 const tabs = [
