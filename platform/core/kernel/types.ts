@@ -8,7 +8,10 @@ export type Visibility = 'public' | 'users';
 
 export interface PlatformRoute {
   path: string;
-  component: Component;
+  /** The page component; the kernel's own routes give `asyncComponent` instead. */
+  component?: Component;
+  /** Loads the page component on first use (the screen kit's async route loading). */
+  asyncComponent?: () => Promise<unknown>;
   alias?: string[];
   visibility?: Visibility;
   /** Extra screen-kit route options (the entry's own routes may use them). */
@@ -32,7 +35,7 @@ export interface UserOperations {
   current(): PlatformUser | null | undefined | false;
   /** The signed-in user's record, with `data.roles`. */
   user: { data: { roles: string[]; [key: string]: unknown } } | null;
-  logIn(username: string, password: string): Promise<unknown>;
+  logIn(username: string, password: string): Promise<PlatformUser>;
   logOut(options?: Record<string, unknown>): Promise<unknown>;
   socialLogIn(
     provider: SocialProvider,
@@ -86,6 +89,14 @@ export interface FormOperations {
   send(options: FormSendOptions): Promise<HttpResponse>;
 }
 
+/** Files that form fields have picked, kept in memory until a form is emptied. */
+export interface FileOperations {
+  removeAllFiles(): void;
+  add(file: Blob): void;
+  remove(file: Blob): void;
+  list(): Blob[];
+}
+
 export interface SessionBus {
   $emit(event: string, payload?: unknown): void;
   $on(event: string, cb: (payload?: any) => void): void;
@@ -108,7 +119,7 @@ export interface ZTPlatformObject {
   user: UserOperations;
   language: LanguageOperations;
   form: FormOperations;
-  file: { removeAllFiles(): void; add?(file: unknown): void; list?(): unknown[] };
+  file: FileOperations;
   shop: { orders: { get(orderKey: string): Promise<unknown> } };
 }
 

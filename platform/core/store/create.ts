@@ -12,6 +12,7 @@ import {
   type PersistenceOptions,
 } from './persistence';
 import { createShopModule, emptyShopState } from './shop';
+import { LOG } from './log';
 import type { FormState, PlatformState } from './types';
 
 export interface PlatformStore extends Store<PlatformState> {
@@ -32,7 +33,9 @@ function platformServerUrl(): string {
 /** Builds a platform store; the app has one (`ZTPlatformStore`), tests build their own. */
 export function createPlatformStore(options: PlatformStoreOptions = {}): PlatformStore {
   const storage = options.storage === undefined ? defaultStorage() : options.storage;
-  const persisted = readPersisted(storage);
+  // Asked-for memory mode (null) is quiet; a web view without storage is worth a line.
+  if (options.storage === undefined && !storage) console.error(LOG.storageMissing);
+  const { state: persisted, usable } = readPersisted(storage);
 
   const content = createContentModule({
     http: options.http ?? sharedHttp,
@@ -48,7 +51,10 @@ export function createPlatformStore(options: PlatformStoreOptions = {}): Platfor
   const store = createStore<PlatformState>({
     modules: { content, shop, form, ZTDataLayer2: createDataLayerModule(options.dataLayer) },
   }) as PlatformStore;
-  const persistence = installPersistence(store, { storage, delayMs: options.delayMs });
+  const persistence = installPersistence(store, {
+    storage: usable ? storage : null,
+    delayMs: options.delayMs,
+  });
   Object.defineProperty(store, 'persistence', { value: persistence, enumerable: false });
   return store;
 }

@@ -38,19 +38,26 @@ function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads the stored state; never throws, logs once what went wrong. */
-export function readPersisted(storage: Storage | null | undefined): PersistedState {
-  if (!storage) {
-    console.error(LOG.storageMissing);
-    return {};
-  }
+/**
+ * Reads the stored state; never throws, logs once what went wrong. `usable` is false
+ * when the storage cannot even be read, so nothing is written to it either.
+ */
+export function readPersisted(storage: Storage | null | undefined): {
+  state: PersistedState;
+  usable: boolean;
+} {
+  if (!storage) return { state: {}, usable: false };
   let text: string | null;
   try {
     text = storage.getItem(STORAGE_KEY);
   } catch {
     console.error(LOG.storageMissing);
-    return {};
+    return { state: {}, usable: false };
   }
+  return { state: parsePersisted(text), usable: true };
+}
+
+function parsePersisted(text: string | null): PersistedState {
   if (text === null) return {};
   let parsed: unknown;
   try {

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createHttpClient, HttpError, type FetchLike } from '@core/http';
+
+const SERVER = 'https://content.example.com/';
+
+function answering(status: number, body: unknown, contentType = 'application/json') {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const fetch: FetchLike = async (url, init) => {
+    calls.push({ url, init });
+    return {
+      status,
+      headers: new Headers({ 'content-type': contentType }),
+      text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+    };
+  };
+  return { fetch, calls };
+}
+
+function clientWithPolicy(fetch: FetchLike, signedIn = true) {
+  const onExpired = vi.fn();
+  const client = createHttpClient({ fetch, baseUrl: () => 'https://content.example.com/app/index.html' });
+  client.setSessionPolicy({ serverUrl: SERVER, isSignedIn: () => signedIn, onExpired });
+  return { client, onExpired };
+}
+
+describe('http client', () => {
+  it('sends JSON and answers status, data and headers', async () => {
+    const { fetch, calls } = answering(201, { ok: true });
+    const { client } = clientWithPolicy(fetch);
+    const res = await client.post(`${SERVER}wp-json/x`, { token: 'abc' });
+    expect(res.status).toBe(201);
+    expect(res.data).toEqual({ ok: true });
+    expect(res.headers.get('content-type')).toBe('application/json');
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe('{"token":"abc"}');
+    expect((calls[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it('resolves relative addresses against the page and gives plain text as text', async () => {
+    const { fetch, calls } = answering(200, 'hello', 'text/plain');
+    const { client } = clientWithPolicy(fetch);
+    expect((await client.get('zt-platform.json')).data).toBe('hello');
+    expect(calls[0].url).toBe('https://content.example.com/app/zt-platform.json');
+  });
+
+  it('rejects a non-2xx answer with its status and data', async () => {
+    const { client } = clientWithPolicy(answering(404, { code: 'unknown_email' }).fetch);
+    const error = await client.post(`${SERVER}a`, {}).catch((e) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect([error.status, error.data]).toEqual([404, { code: 'unknown_email' }]);
+  });
+
+  it('rejects a network failure with status 0, keeping the query out of the message', async () => {
+    const fetch: FetchLike = () => Promise.reject(new TypeError('Failed to fetch'));
+    const error = await createHttpClient({ fetch })
+      .get('https://x.example/a?code=secret')
+      .catch((e) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.status).toBe(0);
+    expect(error.message).not.toContain('secret');
+  });
+
+  it.each([
+    ['the server origin', `${SERVER}wp-json/a`, 'include'],
+    ['a relative address on the server origin', '/wp-json/a', 'include'],
+    ['another port', 'https://content.example.com:8443/a', 'omit'],
+    ['another scheme', 'http://content.example.com/a', 'omit'],
+    ['a sub-domain', 'https://api.content.example.com/a', 'omit'],
+    ['a look-alike host', 'https://content.example.com.evil.test/a', 'omit'],
+  ])('sends credentials to %s only as allowed', async (_label, url, credentials) => {
+    const { fetch, calls } = answering(200, {});
+    const { client } = clientWithPolicy(fetch);
+    await client.get(url, { headers: { Authorization: 'Basic c2VjcmV0' } });
+    expect(calls[0].init.credentials).toBe(credentials);
+    const sent = calls[0].init.headers as Record<string, string>;
+    expect('Authorization' in sent).toBe(credentials === 'include');
+  });
+
+  it('sends no credentials at all before a session policy is installed', async () => {
+    const { fetch, calls } = answering(200, {});
+    await createHttpClient({ fetch }).get(`${SERVER}a`, { headers: { authorization: 'Basic x' } });
+    expect(calls[0].init.credentials).toBe('omit');
+    expect(calls[0].init.headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['401 session_expired while signed in', 401, { code: 'session_expired' }, SERVER, true, false, true],
+    [
+      '401 session_expired while nobody is signed in',
+      401,
+      { code: 'session_expired' },
+      SERVER,
+      false,
+      false,
+      false,
+    ],
+    ['any 401 on a request that needed the session', 401, { code: 'other' }, SERVER, false, true, true],
+    [
+      '401 from another origin',
+      401,
+      { code: 'session_expired' },
+      'https://other.example/',
+      true,
+      true,
+      false,
+    ],
+    ['403 session_expired', 403, { code: 'session_expired' }, SERVER, true, true, false],
+    ['401 no_session without need of the session', 401, { code: 'no_session' }, SERVER, true, false, false],
+  ])('expiry on %s: %s', async (_label, status, body, origin, signedIn, needsSession, expired) => {
+    const { client, onExpired } = clientWithPolicy(answering(status, body).fetch, signedIn);
+    await client.get(`${origin}wp-json/a`, { needsSession }).catch(() => undefined);
+    expect(onExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
+  });
+});

@@ -1,0 +1,282 @@
+// The kernel: creates `ZTPlatform`, starts the app (content, session, routes) and
+// offers the exports `KernelPlatform`, `KernelFetch` and `KernelSession`.
+import { toRaw, type App } from 'vue';
+import { bridge } from '@core/bridge';
+import { getBuildConfig, type ZTPlatformBuildConfig } from '@core/build-config';
+import { setVersionSource } from '@core/data-layer';
+import { dispatchWindowEvent, WindowEvents } from '@core/events';
+import { http as sharedHttp, type HttpClient, type HttpResponse } from '@core/http';
+import { createPlatformStore, type PlatformStore } from '@core/store';
+import { makeAuthConfig, makeEndpoint, type KernelBridge, type KernelContext } from './context';
+import {
+  createFileOperations,
+  createFormOperations,
+  createLanguageOperations,
+  createShopOperations,
+} from './operations';
+import type { ComponentLoader } from './registry';
+import { buildRoutes } from './routes';
+import { readSettings, type KernelSettings } from './settings';
+import { createSocialLogIn } from './social';
+import { componentTags, pageTemplates, registerComponentTags } from './tags';
+import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
+import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
+
+export interface KernelOptions {
+  window?: Window & typeof globalThis;
+  /** Defaults to the window global `ZTPlatformBuildConfig`. */
+  buildConfig?: ZTPlatformBuildConfig;
+  http?: HttpClient;
+  /** Defaults to a new store on this kernel's HTTP client. */
+  store?: PlatformStore;
+  storage?: Storage | null;
+  sessionStorage?: Storage | null;
+  bridge?: KernelBridge;
+  templates?: ReadonlyMap<string, ComponentLoader>;
+  tags?: ReadonlyMap<string, ComponentLoader>;
+  /** Sets `window.ZTPlatform` (default true). */
+  installGlobal?: boolean;
+}
+
+export interface SessionHttpHandlerOptions {
+  sessionExpiredCallBack?: () => void;
+}
+
+export interface Kernel {
+  platform: ZTPlatformObject;
+  store: PlatformStore;
+  http: HttpClient;
+  startApp(options: StartAppOptions, callback: (result: StartAppResult) => void): void;
+  /** The kernel's API client, based at server url + "wp-json/zt/production". */
+  api: { post<T = any>(path: string, body?: unknown): Promise<HttpResponse<T>> };
+  fetch: {
+    fetchContent(callback?: (result?: unknown) => void): void;
+    getRoutes(callback: (routes: PlatformRoute[]) => void, visibility?: Visibility): void;
+  };
+  session: {
+    SessionHttpHandler(options?: SessionHttpHandlerOptions): void;
+    /** Takes a user as signed in without asking the server or announcing it (test set-ups). */
+    adoptUser(record: UserRecord): void;
+  };
+  /** Registers every component tag on the app as an async component. */
+  installComponents(app: App): void;
+}
+
+function safeStorage(get: () => Storage | undefined): Storage | null {
+  try {
+    return get() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const appBridge: KernelBridge = {
+  present: () => bridge.present(),
+  async openLogInPage(url, options) {
+    if (!bridge.present()) {
+      // In a browser the provider returns to this page's own address.
+      window.location.assign(url);
+      return;
+    }
+    if (options.target === 'safariviewcontroller' && (await bridge.safariView.show(url))) return;
+    if (!bridge.browser.open(url, '_system'))
+      throw new Error('No browser is available to open the log-in page.');
+  },
+  versionCode: () => bridge.buildInfo()?.versionCode,
+  deviceData: () => {
+    const info = bridge.buildInfo();
+    return {
+      platform: bridge.platform(),
+      app_version: info?.version ?? null,
+      user_agent: typeof navigator !== 'undefined' ? navigator.userAgent : '',
+    };
+  },
+};
+
+/** The dashboard provides both objects in the app's own window when it frames the app as editor. */
+export function isEditorWindow(win: Window): boolean {
+  const w = win as unknown as Record<string, unknown>;
+  return Boolean(w.Editor) && Boolean(w.ZTEditor);
+}
+
+function readConfig(
+  given: ZTPlatformBuildConfig | undefined,
+  quiet: boolean,
+): ZTPlatformBuildConfig | undefined {
+  if (given) return given;
+  try {
+    return getBuildConfig();
+  } catch (error) {
+    if (!quiet) console.error(`[ZTPlatform] ${describe(error)}`);
+    return undefined;
+  }
+}
+
+export function createKernel(options: KernelOptions = {}): Kernel {
+  const win = options.window ?? window;
+  const http = options.http ?? sharedHttp;
+  const settings: KernelSettings = readSettings(readConfig(options.buildConfig, true), win.location.href, '');
+  const templates = options.templates ?? pageTemplates;
+  const tags = options.tags ?? componentTags;
+  // Filled in below; the store's data layer asks it for the user at read time.
+  const platform = {} as ZTPlatformObject;
+  const store =
+    options.store ??
+    createPlatformStore({
+      http,
+      serverUrl: () => settings.serverUrl,
+      storage: options.storage,
+      dataLayer: { user: () => platform.user?.current() },
+    });
+
+  const ctx: KernelContext = {
+    http,
+    store,
+    settings,
+    bridge: options.bridge ?? appBridge,
+    window: win,
+    storage: options.storage === undefined ? safeStorage(() => win.localStorage) : options.storage,
+    sessionStorage:
+      options.sessionStorage === undefined ? safeStorage(() => win.sessionStorage) : options.sessionStorage,
+    platform,
+    endpoint: makeEndpoint(settings),
+    authConfig: makeAuthConfig(settings),
+  };
+  const session = createSession(ctx);
+  const account = createAccountOperations(ctx, session);
+  const social = createSocialLogIn(ctx, session);
+  const language = createLanguageOperations(ctx);
+
+  Object.assign(platform, {
+    version: settings.version,
+    stage: settings.stage,
+    server: { url: settings.serverUrl, disable: settings.serverDisable },
+    auth: { default_auth_routing: null },
+    editor: isEditorWindow(win),
+    app: { vars: { global: {} }, routes: [] },
+    $kit: undefined,
+    session: { events: undefined },
+    stores: { ZTPlatformStore: store },
+    user: {
+      current: () => session.current(),
+      get user() {
+        return session.current();
+      },
+      logIn: account.logIn,
+      logOut: account.logOut,
+      socialLogIn: social.socialLogIn,
+      socialLoginHandler: social.socialLoginHandler,
+      requestPasswordReset: account.requestPasswordReset,
+    },
+    language,
+    form: createFormOperations(ctx),
+    file: createFileOperations(),
+    shop: createShopOperations(ctx),
+  } satisfies ZTPlatformObject);
+
+  http.setSessionPolicy({
+    serverUrl: settings.serverUrl,
+    isSignedIn: () => session.current() !== null,
+    onExpired: () => session.expire(),
+  });
+  if (!options.bridge) setVersionSource(() => appBridge.versionCode());
+  if (options.installGlobal !== false)
+    (win as unknown as { ZTPlatform: ZTPlatformObject }).ZTPlatform = platform;
+
+  const routesOf = (visibility: Visibility | 'all'): PlatformRoute[] => {
+    const content = toRaw(store.state.content);
+    return buildRoutes(content.posts, {
+      language: language.getCurrent(),
+      defaultLanguage: content.defaultLanguage,
+      front: content.front,
+      visibility,
+      templates,
+    });
+  };
+
+  /** Re-reads the build configuration: the host page may define it after this module ran. */
+  const applySettings = (fallbackVersion: string) => {
+    const next = readSettings(readConfig(options.buildConfig, false), win.location.href, fallbackVersion);
+    Object.assign(settings, next);
+    platform.version = next.version;
+    platform.stage = next.stage;
+    platform.server.url = next.serverUrl;
+    platform.server.disable = next.serverDisable;
+    platform.editor = isEditorWindow(win);
+    http.setSessionPolicy({
+      serverUrl: next.serverUrl,
+      isSignedIn: () => session.current() !== null,
+      onExpired: () => session.expire(),
+    });
+  };
+
+  let started = false;
+
+  return {
+    platform,
+    store,
+    http,
+
+    startApp(startOptions, callback) {
+      if (started) {
+        console.error('[ZTPlatform] startApp was called a second time; the app is already starting.');
+        return;
+      }
+      started = true;
+      const run = async (): Promise<boolean> => {
+        applySettings(startOptions?.version ?? '');
+        if (settings.serverDisable) {
+          console.log('[ZTPlatform] The content server is disabled; the app runs on its stored content.');
+          return false;
+        }
+        const [, signedIn] = await Promise.all([
+          store.dispatch('content/fetchContent'),
+          account.checkSession(),
+        ]);
+        return signedIn;
+      };
+      void run()
+        .catch((error) => {
+          console.error('[ZTPlatform] The start met an error; going on with the stored content.', error);
+          return false;
+        })
+        .then((signedIn) => {
+          const routes = routesOf(signedIn ? 'all' : 'public');
+          platform.app.routes = routes;
+          callback({ routes });
+          // After the callback, so the root created in it hears the event.
+          if (signedIn) dispatchWindowEvent(WindowEvents.UserSessionInit);
+        });
+    },
+
+    api: {
+      post: (path, body) => http.post(ctx.endpoint(path), body),
+    },
+
+    fetch: {
+      fetchContent(callback) {
+        const done = settings.serverDisable ? Promise.resolve() : store.dispatch('content/fetchContent');
+        void done.then((result) => callback?.(result));
+      },
+      getRoutes(callback, visibility) {
+        callback(routesOf(visibility ?? 'all'));
+      },
+    },
+
+    session: {
+      SessionHttpHandler(handlerOptions) {
+        const callback = handlerOptions?.sessionExpiredCallBack;
+        // One handling for the whole app: the latest callback replaces the one before.
+        if (typeof callback === 'function') session.setExpiredCallback(callback);
+      },
+      adoptUser(record) {
+        const user = toUserRecord(record);
+        if (user) session.signIn(user);
+      },
+    },
+
+    installComponents(app) {
+      registerComponentTags(app, tags);
+    },
+  };
+}

@@ -1,0 +1,116 @@
+// Routes of the main view, one pass over the posts: "/<id>/" and its payload twin
+// "/<id>/:routePl/" per post, and "/" for the front page.
+import { defineComponent, h, type Component } from 'vue';
+import type { PostRecord, PostTranslation } from '@core/store';
+import type { PlatformRoute, Visibility } from './types';
+import type { ComponentLoader } from './registry';
+import { GENERAL_PAGE_TEMPLATE } from './tags';
+
+export const FIELD_TEMPLATE = 'zt-template';
+export const FIELD_ALIAS = 'zt-route-alias';
+export const FIELD_VISIBILITY = 'zt-visibility';
+const PAYLOAD = ':routePl/';
+
+/** Shown for a post whose template (and the general one) is not part of this build. */
+export const MissingTemplatePage: Component = defineComponent({
+  name: 'MissingTemplatePage',
+  props: {
+    f7route: { type: Object, default: undefined },
+    f7router: { type: Object, default: undefined },
+    routePl: { type: String, default: '' },
+  },
+  render() {
+    return h('div', { class: 'page' }, [
+      h('div', { class: 'page-content' }, [h('div', { class: 'block' }, 'This page cannot be shown.')]),
+    ]);
+  },
+});
+
+export interface RouteBuildOptions {
+  /** The language whose translation gives a post's page fields. */
+  language: string;
+  defaultLanguage?: string;
+  front: number;
+  /** Which routes to build; "all" gives both visibilities. */
+  visibility: Visibility | 'all';
+  templates: ReadonlyMap<string, ComponentLoader>;
+}
+
+function pickTranslation(post: PostRecord, language: string, fallback?: string): PostTranslation | undefined {
+  const translations = post.translations;
+  if (!translations || typeof translations !== 'object') return undefined;
+  if (translations[language]) return translations[language];
+  if (fallback && translations[fallback]) return translations[fallback];
+  return Object.values(translations)[0];
+}
+
+function normalisePath(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim().replace(/^\/+|\/+$/g, '');
+  if (trimmed === '' || /[\s?#]/.test(trimmed)) return null;
+  return `/${trimmed}/`;
+}
+
+export function aliasesOf(acf: Record<string, unknown> | undefined): string[] {
+  const raw = acf?.[FIELD_ALIAS];
+  const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
+  const out: string[] = [];
+  for (const item of list) {
+    const path = normalisePath(item);
+    if (path && !out.includes(path)) out.push(path);
+  }
+  return out;
+}
+
+export function visibilityOf(acf: Record<string, unknown> | undefined): Visibility {
+  return acf?.[FIELD_VISIBILITY] === 'users' ? 'users' : 'public';
+}
+
+/** Route component fields for a template package, falling back to the general template. */
+export function templateSource(
+  name: unknown,
+  templates: ReadonlyMap<string, ComponentLoader>,
+  warned: Set<string> = new Set(),
+): Pick<PlatformRoute, 'asyncComponent' | 'component'> {
+  const wanted = typeof name === 'string' && name ? name : GENERAL_PAGE_TEMPLATE;
+  const loader = templates.get(wanted);
+  if (loader) return { asyncComponent: loader };
+  if (!warned.has(wanted)) {
+    warned.add(wanted);
+    console.warn(
+      `[ZTPlatform] The page template "${wanted}" is not part of this build; using the general page template.`,
+    );
+  }
+  const general = templates.get(GENERAL_PAGE_TEMPLATE);
+  return general ? { asyncComponent: general } : { component: MissingTemplatePage };
+}
+
+export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOptions): PlatformRoute[] {
+  const routes: PlatformRoute[] = [];
+  const warned = new Set<string>();
+  const sources = new Map<string, Pick<PlatformRoute, 'asyncComponent' | 'component'>>();
+  let frontRoute: PlatformRoute | null = null;
+
+  for (const post of posts) {
+    const id = typeof post?.id === 'number' || typeof post?.id === 'string' ? String(post.id).trim() : '';
+    if (!/^\d+$/.test(id)) continue;
+    const acf = pickTranslation(post, options.language, options.defaultLanguage)?.acf;
+    const visibility = visibilityOf(acf);
+    if (options.visibility !== 'all' && options.visibility !== visibility) continue;
+
+    const templateName =
+      typeof acf?.[FIELD_TEMPLATE] === 'string' ? acf[FIELD_TEMPLATE] : GENERAL_PAGE_TEMPLATE;
+    let source = sources.get(templateName);
+    if (!source) {
+      source = templateSource(templateName, options.templates, warned);
+      sources.set(templateName, source);
+    }
+    const alias = aliasesOf(acf);
+    routes.push({ path: `/${id}/`, ...source, alias, visibility });
+    routes.push({ path: `/${id}/${PAYLOAD}`, ...source, alias: alias.map((a) => a + PAYLOAD), visibility });
+    if (Number(id) === options.front && !frontRoute)
+      frontRoute = { path: '/', ...source, alias: [], visibility };
+  }
+  if (frontRoute) routes.push(frontRoute);
+  return routes;
+}

@@ -1,0 +1,58 @@
+import type { ZTPlatformBuildConfig } from '@core/build-config';
+
+export interface KernelSettings {
+  version: string;
+  stage: string;
+  serverUrl: string;
+  serverDisable: boolean;
+  clientId: string;
+  clientSecret: string;
+}
+
+/**
+ * The content server's base address as an absolute address ending with "/". An empty
+ * or relative setting is taken relative to the host page (empty: the page's folder).
+ */
+export function resolveServerUrl(configured: unknown, pageUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(
+      typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : './',
+      pageUrl,
+    );
+  } catch {
+    console.error(
+      `[ZTPlatform] The server address "${String(configured)}" is not valid; using the host page's folder.`,
+    );
+    url = new URL('./', pageUrl);
+  }
+  url.search = '';
+  url.hash = '';
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  return url.href;
+}
+
+export function readSettings(
+  config: ZTPlatformBuildConfig | undefined,
+  pageUrl: string,
+  fallbackVersion: string,
+): KernelSettings {
+  const zt = config?.config?.zt_platform;
+  return {
+    version: typeof zt?.version === 'string' && zt.version ? zt.version : fallbackVersion,
+    stage: typeof zt?.stage === 'string' ? zt.stage : '',
+    serverUrl: resolveServerUrl(zt?.server?.url, pageUrl),
+    serverDisable: zt?.server?.disable === true,
+    clientId: typeof zt?.auth?.client_id === 'string' ? zt.auth.client_id : '',
+    clientSecret: typeof zt?.auth?.client_secret === 'string' ? zt.auth.client_secret : '',
+  };
+}
+
+/** The value of the Authorization header of the auth endpoints (never logged). */
+export function basicAuth(settings: KernelSettings): string | undefined {
+  if (!settings.clientId && !settings.clientSecret) return undefined;
+  const bytes = new TextEncoder().encode(`${settings.clientId}:${settings.clientSecret}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `Basic ${btoa(binary)}`;
+}

@@ -1,0 +1,31 @@
+// The one table of component tags (tag -> loader) and of page templates (package ->
+// loader). Page markup can only use these tags and the screen kit's. Each loader runs
+// the first time a page uses its tag, so a package's code loads on first use.
+import { defineAsyncComponent, type App } from 'vue';
+import { defineLoaderTable, reportRegistryError, type ComponentLoader } from './registry';
+
+export const componentTags = defineLoaderTable('component tag', [
+  // Filled in as packages land: ['zt-c-content', () => import('@content/content-view')],
+]);
+
+export const pageTemplates = defineLoaderTable('page template', [
+  // ['zt-t-page', () => import('@content/page-template')],
+]);
+
+/** The page template used for a post without a known template. */
+export const GENERAL_PAGE_TEMPLATE = 'zt-t-page';
+
+/** Registers every tag of the table on the app as an async component. */
+export function registerComponentTags(
+  app: App,
+  table: ReadonlyMap<string, ComponentLoader> = componentTags,
+  strict?: boolean,
+): void {
+  for (const [tag, loader] of table) {
+    if (app.component(tag)) {
+      reportRegistryError(`The component tag "${tag}" is registered twice.`, strict);
+      continue;
+    }
+    app.component(tag, defineAsyncComponent(loader));
+  }
+}

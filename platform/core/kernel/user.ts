@@ -1,0 +1,201 @@
+// The signed-in user and the session's life: log-in, log-out, the check at start and
+// expiry. The session itself is the server's HttpOnly cookie; the app only knows who
+// is signed in.
+import { dispatchWindowEvent, SessionBusEvents, WindowEvents } from '@core/events';
+import { HttpError } from '@core/http';
+import type { KernelContext } from './context';
+import type { PlatformUser } from './types';
+
+export interface UserRecord {
+  ID?: number | string;
+  user_login?: string;
+  user_email?: string;
+  roles: string[];
+  save_card?: 'yes' | 'no' | string;
+  stripe_customer_pm_last4?: string;
+  location?: string;
+  first_name?: string;
+  last_name?: string;
+  meta?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+const TOP_LEVEL = new Set([
+  'ID',
+  'user_login',
+  'user_email',
+  'email',
+  'roles',
+  'save_card',
+  'stripe_customer_pm_last4',
+  'location',
+  'first_name',
+  'last_name',
+]);
+
+// Changes waiting for `save()`, kept off the user object so that logging the user
+// never shows a new password.
+const pendingChanges = new WeakMap<KernelUser, Record<string, unknown>>();
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function toUserRecord(value: unknown): UserRecord | null {
+  if (!isRecord(value)) return null;
+  const roles = Array.isArray(value.roles) ? value.roles.filter((r: unknown) => typeof r === 'string') : [];
+  return { ...value, roles, meta: isRecord(value.meta) ? value.meta : {} } as UserRecord;
+}
+
+function asText(value: unknown): string | undefined {
+  if (Array.isArray(value)) return asText(value[0]);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+export class KernelUser implements PlatformUser {
+  data: UserRecord;
+
+  constructor(
+    record: UserRecord,
+    private readonly saveFields: (fields: Record<string, unknown>) => Promise<UserRecord>,
+  ) {
+    this.data = record;
+    pendingChanges.set(this, {});
+  }
+
+  get(key: string): string | undefined {
+    if (key in this.data) return asText(this.data[key]);
+    return asText(this.data.meta?.[key]);
+  }
+
+  set(key: string, value: unknown): void {
+    if (typeof key !== 'string' || key === '') return;
+    pendingChanges.get(this)![key] = value;
+    if (key === 'password') return; // sent on save, never kept in the record
+    if (TOP_LEVEL.has(key) || key in this.data) this.data[key] = value;
+    else this.data.meta = { ...(this.data.meta ?? {}), [key]: value };
+  }
+
+  async save(): Promise<UserRecord> {
+    const fields = pendingChanges.get(this)!;
+    const saved = await this.saveFields({ ...fields });
+    pendingChanges.set(this, {});
+    this.data = saved;
+    return saved;
+  }
+}
+
+export interface Session {
+  current(): KernelUser | null;
+  signIn(record: UserRecord): KernelUser;
+  /** Ends the session locally and announces it when someone was signed in. */
+  signOut(): void;
+  /** An answer showed the session has expired: reported once until the next sign-in. */
+  expire(): void;
+  setExpiredCallback(callback: (() => void) | null): void;
+  announceCreated(): void;
+}
+
+export function createSession(ctx: KernelContext): Session {
+  let user: KernelUser | null = null;
+  let expiryReported = false;
+  let expiredCallback: (() => void) | null = null;
+
+  const saveFields = async (fields: Record<string, unknown>): Promise<UserRecord> => {
+    const { data } = await ctx.http.post(ctx.endpoint('user/save'), { fields }, { needsSession: true });
+    const record = toUserRecord(data?.user);
+    if (!record) throw new Error('The server saved the user but gave no user record back.');
+    return record;
+  };
+
+  const ended = () => {
+    dispatchWindowEvent(WindowEvents.UserSessionExpired);
+  };
+
+  return {
+    current: () => user,
+    signIn(record) {
+      user = new KernelUser(record, saveFields);
+      expiryReported = false;
+      return user;
+    },
+    signOut() {
+      const had = user !== null;
+      user = null;
+      // A late 401 of a request sent before the log-out is no second expiry.
+      expiryReported = true;
+      if (had) ended();
+    },
+    expire() {
+      if (expiryReported) return;
+      expiryReported = true;
+      user = null;
+      ended();
+      if (expiredCallback) expiredCallback();
+      else ctx.platform.session.events?.$emit(SessionBusEvents.Expired, true);
+    },
+    setExpiredCallback(callback) {
+      expiredCallback = callback;
+    },
+    announceCreated() {
+      dispatchWindowEvent(WindowEvents.UserSessionCreated);
+      ctx.platform.session.events?.$emit(SessionBusEvents.Created);
+    },
+  };
+}
+
+/** Log-in, log-out, password reset and the session check at start. */
+export function createAccountOperations(ctx: KernelContext, session: Session) {
+  return {
+    async logIn(username: string, password: string): Promise<KernelUser> {
+      const { data } = await ctx.http.post(
+        ctx.endpoint('auth/login'),
+        { username, password },
+        ctx.authConfig(),
+      );
+      const record = toUserRecord(data?.user);
+      if (!record) throw new Error('The server accepted the log-in but gave no user record.');
+      const user = session.signIn(record);
+      session.announceCreated();
+      return user;
+    },
+
+    async logOut(_options?: Record<string, unknown>): Promise<void> {
+      try {
+        await ctx.http.post(ctx.endpoint('auth/logout'), {}, ctx.authConfig());
+      } catch (error) {
+        // The local session ends all the same; the server's cookie expires on its own.
+        console.warn('[ZTPlatform] The server did not confirm the log-out:', describe(error));
+      }
+      const wasSignedIn = session.current() !== null;
+      session.signOut();
+      if (wasSignedIn) ctx.platform.session.events?.$emit(SessionBusEvents.Expired, true);
+    },
+
+    async requestPasswordReset(email: string): Promise<void> {
+      await ctx.http.post(ctx.endpoint('auth/password-reset'), { email }, ctx.authConfig());
+    },
+
+    /** Takes up a session that exists at start; true when a user is signed in. */
+    async checkSession(): Promise<boolean> {
+      try {
+        const { data } = await ctx.http.get(ctx.endpoint('auth/session'), ctx.authConfig());
+        const record = toUserRecord(data?.user);
+        if (!record) return false;
+        session.signIn(record);
+        return true;
+      } catch (error) {
+        if (!(error instanceof HttpError) || error.status !== 401) {
+          console.warn('[ZTPlatform] Could not check the session:', describe(error));
+        }
+        return false;
+      }
+    },
+  };
+}
+
+export function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
