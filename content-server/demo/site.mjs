@@ -1,0 +1,944 @@
+// @ts-check
+// The demo Purlo site: every post in Finnish (the default) and English, the menus, the front
+// page and the shop settings, as the content endpoint hands them out.
+import { condition, el, payload, propData, repeater, text } from './markup.mjs';
+import { mediaUrl } from './media.mjs';
+
+export const LANGUAGES = ['fi', 'en'];
+export const DEFAULT_LANGUAGE = 'fi';
+export const FRONT_PAGE_ID = 2;
+
+/** Post ids of the routes the app opens by number and of the demo pages. */
+export const POST = Object.freeze({
+  front: 2,
+  coupons: 284,
+  about: 294,
+  coupon: 301,
+  map: 312,
+  feedback: 318,
+  landing: 327,
+  forgotPassword: 335,
+  login: 358,
+  register: 362,
+  account: 377,
+  card: 379,
+  settings: 380,
+  members: 381,
+  forms: 383,
+  panelLeft: 390,
+  panelRight: 391,
+  showcase: 400,
+  article: 401,
+});
+
+/**
+ * @typedef {{ title: string, content: string, acf?: Record<string, unknown> }} Translation
+ * @typedef {{
+ *   id: number, slug: string, template: string, style: string | null,
+ *   alias?: string[], visibility?: 'public' | 'users', acf?: Record<string, unknown>,
+ *   fi: Translation, en: Translation,
+ * }} DemoPost
+ * @typedef {{ base: string, mapsKey: string }} SiteContext
+ */
+
+/** @param {string} type @param {string} [link] @param {string} [icon] @param {string} [label] */
+const navItem = (type, link = '', icon = '', label = '') => ({ type, link, icon, label });
+
+/**
+ * The page header fields of a post.
+ * @param {{ type: string, link: string, icon: string, label: string }} left
+ * @param {{ type: string, link: string, icon: string, label: string }} right
+ * @param {string} [status]
+ */
+function header(left, right, status = 'on') {
+  /** @param {string} side @param {{ type: string, link: string, icon: string, label: string }} item */
+  const side = (side, item) => ({
+    [`post-header-nav-${side}-type`]: item.type,
+    [`post-header-nav-${side}-link`]: item.link,
+    [`post-header-nav-${side}-label`]: item.label,
+    [`post-header-nav-${side}-icon`]: item.icon,
+  });
+  return {
+    'post-header-status': status,
+    // Stored under the production site's address: the header re-bases it onto the configured server.
+    'post-header-logo': { url: 'https://purlo.example/wp-content/uploads/2020/12/purlo-logo.svg' },
+    'post-header-logo-width': '0',
+    'post-header-nav-left': side('left', left),
+    'post-header-nav-right': side('right', right),
+  };
+}
+
+const menuLeft = navItem('sidebar-left', '', 'f7:bars');
+const back = navItem('back', '', 'f7:chevron_left');
+const menuRight = navItem('sidebar-right', '', 'f7:ellipsis_vertical');
+const accountLink = navItem('link', String(POST.account), 'f7:person_crop_circle');
+
+/** @param {string} lang */
+function tabbar(lang, status = 'on') {
+  const en = lang === 'en';
+  /** @param {string} icon @param {string} label @param {number} id @param {string} slug */
+  const tab = (icon, label, id, slug) => ({
+    'tabbar-item': {
+      'tabbar-item-icon': icon,
+      'tabbar-item-label': label,
+      'tabbar-item-url': { ID: id, post_name: slug },
+      'tabbar-item-custom-url': '',
+      'tabbar-item-event-name': '',
+      'tabbar-item-event-value': '',
+    },
+  });
+  return {
+    'tabbar-status': status,
+    'tabbar-position': 'bottom',
+    'tabbar-items': [
+      tab('f7:gift', en ? 'Offers' : 'Edut', POST.coupons, 'edut'),
+      tab('f7:map', en ? 'Restaurants' : 'Ravintolat', POST.map, 'ravintolat'),
+      tab('f7:chat_bubble_text', en ? 'Feedback' : 'Palaute', POST.feedback, 'palaute'),
+      tab('f7:person', en ? 'Account' : 'Omat tiedot', POST.account, 'omat-tiedot'),
+    ],
+  };
+}
+
+/** @param {string} label @param {string} link @param {string} [buttonClass] */
+const button = (label, link, buttonClass = '') =>
+  el('ztc-c-ztgeneral-button', {
+    label,
+    link,
+    'button-class': buttonClass,
+    icon: '',
+    'event-name': '',
+    'event-value': '',
+  });
+
+/** @param {string} label @param {string} eventName @param {string} [eventValue] @param {string} [icon] */
+const eventButton = (label, eventName, eventValue = '', icon = '') =>
+  el('ztc-c-ztgeneral-button', { label, link: '', icon, 'event-name': eventName, 'event-value': eventValue });
+
+/**
+ * @param {string} form
+ * @param {string} formType
+ * @param {Record<string, string>} attributes
+ */
+const input = (form, formType, attributes) =>
+  el('ztc-c-ztgeneral-input', { form, 'form-type': formType, ...attributes });
+
+/** @param {Parameters<typeof condition>[0][]} clauses */
+const conditions = (clauses) => propData(clauses.map(condition));
+
+/** @param {SiteContext} ctx @returns {DemoPost[]} */
+export function demoPosts(ctx) {
+  const { base } = ctx;
+  const logo = mediaUrl(base, '2020/12/purlo-logo.svg');
+  const headerImage = mediaUrl(base, '2021/01/purlo-header.svg');
+  /** @param {string} lang @param {string} fi @param {string} en */
+  const t = (lang, fi, en) => (lang === 'en' ? en : fi);
+
+  /** @param {string} lang */
+  const front = (lang) =>
+    [
+      el('zt-c-image', { src: headerImage, height: '40', width: '100', 'elem-class': 'front-header' }),
+      text(
+        t(
+          lang,
+          '<h1>Tervetuloa Purloon [[user.first_name]]</h1><p>Edut, kampanjat ja ravintolat yhdessä sovelluksessa.</p>',
+          '<h1>Welcome to Purlo [[user.first_name]]</h1><p>Coupons, campaigns and restaurants in one app.</p>',
+        ),
+      ),
+      button(t(lang, 'Kirjaudu sisään', 'Sign in'), `/${POST.login}/`, 'enter-button'),
+      button(t(lang, 'Rekisteröidy', 'Register'), `/${POST.register}/`, 'register-button'),
+      button(t(lang, 'Edut ja tarjoukset', 'Offers'), `/${POST.coupons}/`),
+      button(t(lang, 'Ravintolat', 'Restaurants'), `/${POST.map}/`),
+      button(t(lang, 'Sivuesittely', 'Markup showcase'), `/${POST.showcase}/`),
+      el('zt-c-nav', { title: t(lang, 'Valikko', 'Menu') }),
+    ].join('');
+
+  /** @param {string} lang */
+  const landing = (lang) =>
+    [
+      el('zt-c-image', { src: logo, height: '20', width: '60', 'elem-class': 'landing-logo' }),
+      text(
+        t(
+          lang,
+          '<h1>Tervetuloa!</h1><p>Kirjaudu sisään nähdäksesi omat etusi.</p>',
+          '<h1>Welcome!</h1><p>Sign in to see your own offers.</p>',
+        ),
+      ),
+      button(t(lang, 'Kirjaudu sähköpostilla', 'Sign in with e-mail'), `/${POST.login}/`, 'enter-button'),
+      button(t(lang, 'Luo tunnus', 'Create an account'), `/${POST.register}/`, 'register-button'),
+      button(t(lang, 'Jatka kirjautumatta', 'Continue without signing in'), `/${POST.front}/`, 'skip-button'),
+    ].join('');
+
+  /** @param {string} lang */
+  const login = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Kirjaudu sisään</h1><p>Kirjaudu sähköpostiosoitteellasi ja salasanallasi.</p>',
+          '<h1>Sign in</h1><p>Sign in with your e-mail address and password.</p>',
+        ),
+      ),
+      el(
+        'ztc-c-ztgeneral-form',
+        { type: 'login', name: 'login', 'clean-cache': 'false' },
+        input('login', 'login', {
+          type: 'email',
+          name: 'email',
+          label: t(lang, 'Sähköposti', 'E-mail'),
+          placeholder: 'nimi@esimerkki.fi',
+          required: 'true',
+        }) +
+          input('login', 'login', {
+            type: 'password',
+            name: 'password',
+            label: t(lang, 'Salasana', 'Password'),
+            required: 'true',
+          }) +
+          el('ztc-c-ztgeneral-submit', {
+            type: 'login',
+            'form-name': 'login',
+            label: t(lang, 'Kirjaudu sisään', 'Sign in'),
+            conditions: conditions([
+              { a: 'response.status', b: 'success', type: 'redirect', url: '/purlo/' },
+              {
+                a: 'response.status',
+                b: 'failed',
+                type: 'modal',
+                title: t(lang, 'Kirjautuminen ei onnistunut', 'Sign-in failed'),
+                msg: t(lang, 'Tarkista sähköposti ja salasana.', 'Check your e-mail address and password.'),
+              },
+            ]),
+          }),
+      ),
+      button(t(lang, 'Unohtuiko salasana?', 'Forgot your password?'), `/${POST.forgotPassword}/`),
+      eventButton(t(lang, 'Palauta salasana sähköpostilla', 'Reset the password by e-mail'), 'forget-pw'),
+      button(t(lang, 'Kirjaudu somella', 'Sign in with a social account'), `/${POST.landing}/`),
+    ].join('');
+
+  /** @param {string} lang */
+  const register = (lang) =>
+    [
+      text(t(lang, '<h1>Rekisteröidy</h1>', '<h1>Register</h1>')),
+      el(
+        'ztc-c-ztgeneral-form',
+        { type: 'register', name: 'register', 'clean-cache': 'true' },
+        input('register', 'register', {
+          type: 'email',
+          name: 'email',
+          label: t(lang, 'Sähköposti', 'E-mail'),
+          required: 'true',
+        }) +
+          input('register', 'register', {
+            type: 'password',
+            name: 'password',
+            label: t(lang, 'Salasana', 'Password'),
+            required: 'true',
+          }) +
+          input('register', 'register', {
+            type: 'password',
+            name: 'password_again',
+            label: t(lang, 'Salasana uudelleen', 'Password again'),
+            required: 'true',
+          }) +
+          input('register', 'register', {
+            type: 'text',
+            name: 'first_name',
+            'user-meta': 'true',
+            label: t(lang, 'Etunimi', 'First name'),
+          }) +
+          input('register', 'register', {
+            type: 'checkbox',
+            name: 'newsletter',
+            label: t(lang, 'Tilaa uutiskirje', 'Subscribe to the newsletter'),
+          }) +
+          el('ztc-c-ztgeneral-submit', {
+            type: 'register',
+            'form-name': 'register',
+            label: t(lang, 'Rekisteröidy', 'Register'),
+            conditions: conditions([
+              { a: 'response.status', b: 'success', type: 'redirect', url: '/purlo/' },
+              {
+                a: 'response.status',
+                b: 'failed',
+                type: 'modal',
+                title: t(lang, 'Rekisteröinti ei onnistunut', 'Registration failed'),
+                msg: t(lang, 'Tarkista tiedot ja yritä uudelleen.', 'Check the fields and try again.'),
+              },
+            ]),
+          }),
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const account = (lang) =>
+    [
+      text(t(lang, '<h1>Hei [[user.first_name]]!</h1>', '<h1>Hello [[user.first_name]]!</h1>')),
+      el(
+        'ztc-c-ztgeneral-form',
+        { type: 'userinfo', name: 'userinfo', 'clean-cache': 'true' },
+        input('userinfo', 'userinfo', {
+          type: 'email',
+          name: 'user_email',
+          'user-meta': 'true',
+          label: t(lang, 'Sähköposti', 'E-mail'),
+        }) +
+          input('userinfo', 'userinfo', {
+            type: 'text',
+            name: 'first_name',
+            'user-meta': 'true',
+            label: t(lang, 'Etunimi', 'First name'),
+          }) +
+          input('userinfo', 'userinfo', {
+            type: 'text',
+            name: 'last_name',
+            'user-meta': 'true',
+            label: t(lang, 'Sukunimi', 'Last name'),
+          }) +
+          input('userinfo', 'userinfo', {
+            type: 'select',
+            name: 'location',
+            'user-meta': 'true',
+            label: t(lang, 'Kotikunta', 'Home municipality'),
+            'data-type': 'str_list',
+            data: 'Espoo,Helsinki,Jyväskylä,Oulu,Tampere,Turku,Vantaa',
+          }) +
+          el('ztc-c-ztgeneral-submit', {
+            type: 'userinfo',
+            'form-name': 'userinfo',
+            label: t(lang, 'Tallenna', 'Save'),
+            conditions: conditions([
+              {
+                a: 'response.status',
+                b: 'success',
+                type: 'modal',
+                title: t(lang, 'Tallennettu', 'Saved'),
+                msg: t(lang, 'Tietosi on tallennettu.', 'Your details are saved.'),
+              },
+              {
+                a: 'response.status',
+                b: 'failed',
+                type: 'modal',
+                title: t(lang, 'Tallennus ei onnistunut', 'Saving failed'),
+                msg: t(lang, 'Tarkista tiedot.', 'Check the fields.'),
+              },
+            ]),
+          }),
+      ),
+      eventButton(t(lang, 'Vaihda salasana', 'Change the password'), 'open-change-password', '', 'f7:lock'),
+      button(t(lang, 'Maksukortti', 'Payment card'), `/${POST.card}/`),
+      eventButton(t(lang, 'Kirjaudu ulos', 'Log out'), 'logout-user', '1', 'f7:square_arrow_right'),
+    ].join('');
+
+  /** @param {string} lang */
+  const card = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Maksukortti</h1><p>Tallenna kortti tilauksia varten.</p>',
+          '<h1>Payment card</h1><p>Save a card for your orders.</p>',
+        ),
+      ),
+      el(
+        'ztc-c-ztgeneral-form',
+        { type: 'stripe_save_card', name: 'stripe_save_card' },
+        input('stripe_save_card', 'stripe_save_card', {
+          type: 'stripe_card_number',
+          name: 'card_number',
+          label: t(lang, 'Kortin numero', 'Card number'),
+        }) +
+          input('stripe_save_card', 'stripe_save_card', {
+            type: 'stripe_card_expires',
+            name: 'card_expires',
+            label: t(lang, 'Voimassa (KK/VV)', 'Expires (MM/YY)'),
+          }) +
+          input('stripe_save_card', 'stripe_save_card', {
+            type: 'stripe_card_cvc',
+            name: 'card_cvc',
+            label: 'CVC',
+          }) +
+          input('stripe_save_card', 'stripe_save_card', {
+            type: 'stripe_card_name',
+            name: 'card_name',
+            label: t(lang, 'Nimi kortissa', 'Name on the card'),
+          }) +
+          input('stripe_save_card', 'stripe_save_card', {
+            type: 'checkbox',
+            name: 'save_card',
+            label: t(lang, 'Muista kortti', 'Remember the card'),
+          }) +
+          el('ztc-c-ztgeneral-submit', {
+            type: 'stripe_save_card',
+            'form-name': 'stripe_save_card',
+            label: t(lang, 'Tallenna kortti', 'Save the card'),
+            conditions: conditions([
+              {
+                a: 'response.status',
+                b: 'success',
+                type: 'modal',
+                title: t(lang, 'Kortti tallennettu', 'Card saved'),
+                msg: '',
+              },
+              {
+                a: 'response.status',
+                b: 'failed',
+                type: 'modal',
+                title: t(lang, 'Kortin tallennus ei onnistunut', 'Saving the card failed'),
+                msg: t(lang, 'Tarkista kortin tiedot.', 'Check the card details.'),
+              },
+            ]),
+          }),
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const forms = (lang) =>
+    [
+      text(t(lang, '<h1>Anna palautetta sovelluksesta</h1>', '<h1>Tell us about the app</h1>')),
+      el(
+        'ztc-c-ztgeneral-form',
+        { type: 'form', name: 'palaute', 'clean-cache': 'true' },
+        el('ztc-c-ztgeneral-rate', { form: 'palaute', name: 'arvosana' }) +
+          input('palaute', 'form', {
+            type: 'textarea',
+            name: 'viesti',
+            label: t(lang, 'Viesti', 'Message'),
+            required: 'true',
+          }) +
+          input('palaute', 'form', {
+            type: 'email',
+            name: 'sahkoposti',
+            label: t(lang, 'Sähköposti (vapaaehtoinen)', 'E-mail (optional)'),
+          }) +
+          el('ztc-c-ztgeneral-submit', {
+            type: 'form',
+            'form-name': 'palaute',
+            label: t(lang, 'Lähetä', 'Send'),
+            conditions: conditions([
+              {
+                a: 'response.status',
+                b: 'success',
+                type: 'modal',
+                title: t(lang, 'Kiitos!', 'Thank you!'),
+                msg: t(lang, 'Palautteesi on vastaanotettu.', 'Your feedback has been received.'),
+                emptyForm: true,
+              },
+            ]),
+          }),
+      ),
+      text(t(lang, '<h2>Profiilikortti</h2>', '<h2>Profile card</h2>')),
+      el(
+        'ztc-c-ztgeneral-form',
+        { type: 'post_type', name: 'profiili', 'post-id': String(POST.forms) },
+        input('profiili', 'post_type', {
+          type: 'text',
+          name: 'nimimerkki',
+          label: t(lang, 'Nimimerkki', 'Nickname'),
+        }) +
+          input('profiili', 'post_type', {
+            type: 'text',
+            name: 'suosikki',
+            label: t(lang, 'Suosikkiannos', 'Favourite dish'),
+          }) +
+          el('ztc-c-ztgeneral-submit', {
+            type: 'post_type',
+            'form-name': 'profiili',
+            'data-id': String(POST.forms),
+            label: t(lang, 'Tallenna', 'Save'),
+            conditions: conditions([
+              {
+                a: 'response.status',
+                b: 'success',
+                type: 'modal',
+                title: t(lang, 'Tallennettu', 'Saved'),
+                msg: '',
+              },
+            ]),
+          }),
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const about = (lang) =>
+    [
+      el('zt-c-image', { src: headerImage, height: '40', width: '100' }),
+      text(
+        t(
+          lang,
+          '<h1>Tietoa Purlosta</h1><p>Purlo on suomalainen ravintolaketju, jolla on kahdeksan ravintolaa eri puolilla Suomea.</p><p>Asiakaspalvelu: <a href="mailto:asiakaspalvelu@purlo.example">asiakaspalvelu@purlo.example</a>, <a href="tel:+358401002000">040 100 2000</a>. Lue lisää <a href="https://purlo.example/">verkkosivuiltamme</a>.</p>',
+          '<h1>About Purlo</h1><p>Purlo is a Finnish restaurant chain with eight restaurants around Finland.</p><p>Customer service: <a href="mailto:asiakaspalvelu@purlo.example">asiakaspalvelu@purlo.example</a>, <a href="tel:+358401002000">+358 40 100 2000</a>. Read more on <a href="https://purlo.example/">our web site</a>.</p>',
+        ),
+      ),
+      el(
+        'ztc-c-ztgeneral-list',
+        { 'elem-class': 'faq' },
+        el(
+          'ztc-c-ztgeneral-listitemaccordion',
+          { title: t(lang, 'Miten lunastan edun?', 'How do I redeem a coupon?') },
+          text(
+            t(
+              lang,
+              '<p>Avaa etu, valitse ravintola ja paina LUNASTA ETU kassalla.</p>',
+              '<p>Open the coupon, choose the restaurant and tap LUNASTA ETU at the counter.</p>',
+            ),
+          ),
+        ) +
+          el(
+            'ztc-c-ztgeneral-listitemaccordion',
+            { title: t(lang, 'Voinko käyttää edun uudelleen?', 'Can I use a coupon twice?') },
+            text(t(lang, '<p>Jokainen etu on kertakäyttöinen.</p>', '<p>Every coupon can be used once.</p>')),
+          ),
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const members = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Jäsenedut</h1><p>Hei [[user.first_name]], tämä sivu näkyy vain kirjautuneille.</p>',
+          '<h1>Member benefits</h1><p>Hello [[user.first_name]], only signed-in customers see this page.</p>',
+        ),
+      ),
+      el('ztc-c-ztgeneral-printcode', { content: 'PURLO-[[user.user_login]]', 'elem-class': 'member-code' }),
+      el('ztc-c-ztgeneral-versioninfo', { 'elem-class': 'member-version' }),
+    ].join('');
+
+  // The page that uses the whole markup vocabulary.
+  const routePoints = encodeURIComponent(
+    JSON.stringify([
+      { lat: 60.16905, lng: 24.93203 },
+      { lat: 60.1699, lng: 24.9384 },
+      { lat: 60.1718, lng: 24.9414 },
+    ]),
+  );
+  /** @param {string} lang */
+  const showcase = (lang) =>
+    [
+      // Encoded dataset markers inside rich text: filled from the "info" connector.
+      text(
+        t(
+          lang,
+          '<h1>Sivuesittely</h1><p><b>[[info.data.headline]]</b>: [[info.data.restaurants]] ravintolaa.</p>',
+          '<h1>Markup showcase</h1><p><b>[[info.data.headline]]</b>: [[info.data.restaurants]] restaurants.</p>',
+        ),
+      ),
+      // A dataset marker in an attribute, guarded until the connector answers.
+      el('zt-c-image', {
+        src: '[[info.data.image]]',
+        height: '30',
+        width: '100',
+        'elem-class': 'showcase-image',
+      }),
+      // Conditions: an expression marker, and a comparison of a loop counter.
+      el(
+        'div',
+        {
+          class: 'showcase-open',
+          'zt-if': '[{dataset.info && dataset.info.data && dataset.info.data.open}] == 1',
+        },
+        text(t(lang, '<p>Ravintolat ovat auki tänään.</p>', '<p>The restaurants are open today.</p>')),
+      ),
+      el(
+        'div',
+        { class: 'showcase-many-stars', ':zt-if': '[{loops.stars}] > 4' },
+        text(t(lang, '<p>Yli neljä tähteä!</p>', '<p>More than four stars!</p>')),
+      ),
+      // A loop repeater moved by window events.
+      el(
+        'div',
+        {
+          class: 'showcase-star',
+          repeater: repeater({ item: 'star', type: 'loop', name: 'stars', count: 3 }),
+        },
+        '★',
+      ),
+      eventButton(t(lang, 'Lisää tähti', 'Add a star'), 'loop++', 'stars'),
+      eventButton(t(lang, 'Poista tähti', 'Remove a star'), 'loop--', 'stars'),
+      // A repeater over the REST connector "news", with a nested repeater over each item's tags.
+      el(
+        'ztc-c-ztgeneral-card',
+        {
+          repeater: repeater({ item: 'item', type: 'rest', name: 'news' }),
+          title: '[{item.title}]',
+          'button-class': 'showcase-news',
+        },
+        text('<p class="showcase-excerpt">[{item.excerpt}]</p>') +
+          el('ztc-c-ztgeneral-button', {
+            repeater: repeater({ item: 'tag', type: 'parent', name: 'item.tags' }),
+            label: '[{tag.label}]',
+            'button-class': 'showcase-tag',
+          }),
+      ),
+      // Payload links: each news item opens the article page with its values.
+      el(
+        'ztc-c-ztgeneral-list',
+        { 'elem-class': 'showcase-links' },
+        el('ztc-c-ztgeneral-listitem', {
+          repeater: repeater({ item: 'row', type: 'rest', name: 'news' }),
+          title: '[{row.title}]',
+          subtitle: '[{row.date}]',
+          link: `/${POST.article}/`,
+          payload: payload({ id: '[{row.id}]', title: '[{row.title}]', image: '[{row.image}]' }),
+        }),
+      ),
+      el('ztc-c-ztgeneral-button', {
+        label: t(lang, 'Avaa esimerkkiuutinen', 'Open a sample article'),
+        link: `/${POST.article}/`,
+        'button-class': 'showcase-sample',
+        payload: payload({
+          id: '31',
+          title: t(lang, 'Esimerkkiuutinen', 'Sample article'),
+          image: mediaUrl(base, '2021/04/uutinen-avajaiset.svg'),
+        }),
+      }),
+      // URI-encoded JSON in attributes (it looks like an encoded expression marker) must pass
+      // through the rewriting unchanged.
+      el('div', { class: 'showcase-route', 'data-points': routePoints }),
+      el(
+        'zt-c-map',
+        {
+          ...(ctx.mapsKey ? { 'google-api-key': ctx.mapsKey } : {}),
+          center: encodeURIComponent(JSON.stringify({ lat: 60.1705, lng: 24.9384 })),
+          zoom: '14',
+          width: '100%',
+          height: '40vh',
+        },
+        el('zt-c-map-polyline', { path: routePoints }) +
+          el('zt-c-map-marker', {
+            position: encodeURIComponent(JSON.stringify({ lat: 60.16905, lng: 24.93203 })),
+          }),
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const article = (lang) =>
+    [
+      el('zt-c-image', { src: '[[post.image]]', height: '50', width: '100', 'elem-class': 'article-image' }),
+      text('<h1 class="article-title">[[post.title]]</h1><p class="article-body">[[article.data.body]]</p>'),
+      el('div', { class: 'article-id', 'zt-if': '[[post.id]]', 'data-id': '[[post.id]]' }),
+      el(
+        'div',
+        { class: 'article-missing', 'zt-if': '[[post.id]] == 0' },
+        text(t(lang, '<p>Uutista ei valittu.</p>', '<p>No article chosen.</p>')),
+      ),
+      button(t(lang, 'Takaisin esittelyyn', 'Back to the showcase'), `/${POST.showcase}/`),
+    ].join('');
+
+  /** @param {string} name @param {string} url @param {string} [source] */
+  const connector = (name, url, source = '') => ({
+    REST_page_connector_item: {
+      REST_page_connector_item_name: name,
+      REST_page_connector_item_source_attr: source,
+      REST_page_connector_item_url: url,
+    },
+  });
+
+  /** @param {(lang: string) => string} content @param {string} fi @param {string} en @param {(lang: string) => Record<string, unknown>} [acf] */
+  const both = (content, fi, en, acf = () => ({})) => ({
+    fi: { title: fi, content: content('fi'), acf: acf('fi') },
+    en: { title: en, content: content('en'), acf: acf('en') },
+  });
+  const empty = () => '';
+  /** @param {string} lang */
+  const chainChrome = (lang) => ({ ...header(menuLeft, accountLink), ...tabbar(lang) });
+  /** @param {string} lang */
+  const pageChrome = (lang) => ({ ...header(menuLeft, menuRight), ...tabbar(lang) });
+  /** @param {string} lang */
+  const innerChrome = (lang) => ({ ...header(back, menuRight), ...tabbar(lang) });
+  const noChrome = () => ({ ...header(navItem(''), navItem(''), 'off'), 'tabbar-status': 'off' });
+
+  return [
+    {
+      id: POST.front,
+      slug: 'etusivu',
+      template: 'ztc-t-zt-page',
+      style: 'purlo-default',
+      ...both(front, 'Etusivu', 'Home', pageChrome),
+    },
+    {
+      id: POST.coupons,
+      slug: 'edut',
+      template: 'ztc-t-purlo-couponslist',
+      style: 'purlo-dark',
+      alias: ['/purlo/'],
+      ...both(empty, 'Edut', 'Offers', chainChrome),
+    },
+    {
+      id: POST.about,
+      slug: 'tietoa-purlosta',
+      template: 'ztc-t-zt-page',
+      style: 'purlo-default',
+      ...both(about, 'Tietoa Purlosta', 'About Purlo', pageChrome),
+    },
+    {
+      id: POST.coupon,
+      slug: 'kuponki',
+      template: 'ztc-t-purlo-singlecoupon',
+      style: 'purlo-default',
+      alias: ['/coupon/'],
+      ...both(empty, 'Etu', 'Coupon', (lang) => ({ ...header(back, accountLink), ...tabbar(lang) })),
+    },
+    {
+      id: POST.map,
+      slug: 'ravintolat',
+      template: 'ztc-t-purlo-mapview',
+      style: 'purlo-default',
+      ...both(empty, 'Ravintolat', 'Restaurants', chainChrome),
+    },
+    {
+      id: POST.feedback,
+      slug: 'palaute',
+      template: 'ztc-t-purlo-feedback',
+      style: 'purlo-default',
+      ...both(empty, 'Palaute', 'Feedback', chainChrome),
+    },
+    {
+      id: POST.landing,
+      slug: 'tervetuloa',
+      template: 'ztc-t-purlo-landing',
+      style: 'purlo-landing',
+      ...both(landing, 'Tervetuloa', 'Welcome', noChrome),
+    },
+    {
+      id: POST.forgotPassword,
+      slug: 'unohtunut-salasana',
+      template: 'ztc-t-purlo-forgotpw',
+      style: null,
+      ...both(empty, 'Palauta salasana', 'Reset the password'),
+    },
+    {
+      id: POST.login,
+      slug: 'kirjaudu',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      alias: ['/login/'],
+      ...both(login, 'Kirjaudu sisään', 'Sign in', innerChrome),
+    },
+    {
+      id: POST.register,
+      slug: 'rekisteroidy',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(register, 'Rekisteröidy', 'Register', innerChrome),
+    },
+    {
+      id: POST.account,
+      slug: 'omat-tiedot',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(account, 'Omat tiedot', 'My account', pageChrome),
+    },
+    {
+      id: POST.card,
+      slug: 'maksukortti',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(card, 'Maksukortti', 'Payment card', innerChrome),
+    },
+    {
+      id: POST.settings,
+      slug: 'asetukset',
+      template: 'zt-t-zt-settings',
+      style: null,
+      ...both(empty, 'Asetukset', 'Settings'),
+    },
+    {
+      id: POST.members,
+      slug: 'jasenedut',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(members, 'Jäsenedut', 'Member benefits', pageChrome),
+    },
+    {
+      id: POST.forms,
+      slug: 'lomakkeet',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(forms, 'Lomakkeet', 'Forms', pageChrome),
+    },
+    {
+      id: POST.panelLeft,
+      slug: 'paneeli-vasen',
+      template: 'zt-t-page',
+      style: 'purlo-panel',
+      alias: ['/panel-left/'],
+      ...both(() => el('div', { class: 'panel-left-page' }), 'Valikko', 'Menu', noChrome),
+    },
+    {
+      id: POST.panelRight,
+      slug: 'paneeli-oikea',
+      template: 'zt-t-page',
+      style: 'purlo-panel',
+      alias: ['/panel-right/'],
+      ...both(
+        () => el('ztc-c-ztgeneral-sidenav') + el('ztc-c-ztgeneral-language'),
+        'Valikko',
+        'Menu',
+        noChrome,
+      ),
+    },
+    {
+      id: POST.showcase,
+      slug: 'esittely',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(showcase, 'Sivuesittely', 'Markup showcase', (lang) => ({
+        ...pageChrome(lang),
+        rest_page_connector: [
+          connector('news', '/wp-json/purlo-demo/v1/news/', 'items'),
+          connector('info', '/wp-json/purlo-demo/v1/info/'),
+        ],
+        track_event_list: [
+          {
+            track_event_item: [
+              { key: 'event', value: 'page_view' },
+              { key: 'page', value: 'showcase' },
+              { key: 'first_news', value: '[[news.list.0.title]]' },
+              { key: '', value: 'items without a key are not sent' },
+            ],
+          },
+        ],
+      })),
+    },
+    {
+      id: POST.article,
+      slug: 'uutinen',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      // The title shows the payload's value.
+      ...both(article, '[[post.title]]', '[[post.title]]', (lang) => ({
+        ...innerChrome(lang),
+        rest_page_connector: [connector('article', '/wp-json/purlo-demo/v1/news/[[post.id]]/')],
+        track_event_list: [
+          {
+            track_event_item: [
+              { key: 'event', value: 'article_view' },
+              { key: 'article', value: '[[post.id]]' },
+            ],
+          },
+        ],
+      })),
+    },
+  ];
+}
+
+/**
+ * A post as the content endpoint hands it out: its id and its translations with their fields.
+ * @param {DemoPost} post
+ */
+export function postRecord(post) {
+  /** @type {Record<string, unknown>} */
+  const translations = {};
+  for (const lang of LANGUAGES) {
+    const tr = /** @type {Translation} */ (post[/** @type {'fi' | 'en'} */ (lang)]);
+    translations[lang] = {
+      ID: post.id,
+      title: tr.title,
+      content: tr.content,
+      post_name: post.slug,
+      lang,
+      acf: {
+        'zt-template': post.template,
+        'zt-route-alias': post.alias ?? [],
+        'zt-visibility': post.visibility ?? 'public',
+        'zt-page-template': post.style ? { post_name: post.style } : false,
+        ...post.acf,
+        ...tr.acf,
+      },
+    };
+  }
+  return { id: post.id, translations };
+}
+
+/** @param {string} lang @param {boolean} signedIn */
+function menuItems(lang, signedIn) {
+  const en = lang === 'en';
+  /** @param {number} id @param {string} fi @param {string} enTitle @param {number} order */
+  const item = (id, fi, enTitle, order) => ({
+    ID: 1000 + id,
+    title: en ? enTitle : fi,
+    object_id: id,
+    object: 'page',
+    menu_order: order,
+  });
+  return signedIn
+    ? [
+        item(POST.coupons, 'Edut', 'Offers', 1),
+        item(POST.map, 'Ravintolat', 'Restaurants', 2),
+        item(POST.account, 'Omat tiedot', 'My account', 3),
+        item(POST.members, 'Jäsenedut', 'Member benefits', 4),
+        item(POST.forms, 'Lomakkeet', 'Forms', 5),
+        item(POST.showcase, 'Sivuesittely', 'Markup showcase', 6),
+      ]
+    : [
+        item(POST.front, 'Etusivu', 'Home', 1),
+        item(POST.login, 'Kirjaudu sisään', 'Sign in', 2),
+        item(POST.register, 'Rekisteröidy', 'Register', 3),
+        item(POST.map, 'Ravintolat', 'Restaurants', 4),
+        item(POST.about, 'Tietoa Purlosta', 'About Purlo', 5),
+        item(POST.showcase, 'Sivuesittely', 'Markup showcase', 6),
+      ];
+}
+
+/** The content's menus: the guests' and the signed-in users' location, per language. */
+export function navigation() {
+  const terms = { guests: { fi: 2, en: 3 }, users: { fi: 4, en: 5 } };
+  /** @type {Record<string, unknown>} */
+  const menus = {};
+  for (const lang of LANGUAGES) {
+    const l = /** @type {'fi' | 'en'} */ (lang);
+    menus[terms.guests[l]] = {
+      term_id: terms.guests[l],
+      name: `Purlo ${lang}`,
+      items: menuItems(lang, false),
+    };
+    menus[terms.users[l]] = {
+      term_id: terms.users[l],
+      name: `Purlo ${lang} (users)`,
+      items: menuItems(lang, true),
+    };
+  }
+  return {
+    locations: {
+      zt_mobile_main: { fi: { term_id: terms.guests.fi }, en: { term_id: terms.guests.en } },
+      zt_mobile_main_logged_in: { fi: { term_id: terms.users.fi }, en: { term_id: terms.users.en } },
+    },
+    menus,
+  };
+}
+
+/** The server's default menu (for content without menus). @param {string} lang */
+export const defaultMenu = (lang) =>
+  menuItems(LANGUAGES.includes(lang) ? lang : DEFAULT_LANGUAGE, false).map(({ title, object_id }) => ({
+    title,
+    object_id,
+  }));
+
+/**
+ * @param {{ stripeKeyDev: string, stripeKeyProduction: string }} keys
+ */
+export const shop = ({ stripeKeyDev, stripeKeyProduction }) => ({
+  urls: {
+    shop: 'https://tilaa.purlo.example/',
+    cart: 'https://tilaa.purlo.example/ostoskori/',
+    checkout: 'https://tilaa.purlo.example/kassa/',
+  },
+  stripe_key_production: stripeKeyProduction || false,
+  stripe_key_dev: stripeKeyDev || false,
+  stripe_production_on: false,
+  payment_method_page: POST.card,
+});
+
+/** Stored values of the post forms, by post id. */
+export const formFields = () => ({
+  [POST.forms]: {
+    nimimerkki: { value: 'Purlofani', type: 'text' },
+    suosikki: { value: 'Purlo-burger', type: 'text' },
+    lempiravintola: { value: 'Kamppi', type: 'select' },
+  },
+});

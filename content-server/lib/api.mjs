@@ -1,0 +1,640 @@
+// @ts-check
+// The content server's REST endpoints: the platform's (content, style, auth, forms, tracking,
+// shop, editor pages, device tokens), the chain's and the demo connectors.
+import { randomBytes } from 'node:crypto';
+import {
+  campaigns,
+  dateText,
+  dateTimeText,
+  info,
+  news,
+  options,
+  orders,
+  restaurants,
+} from '../demo/chain.mjs';
+import {
+  DEFAULT_LANGUAGE,
+  FRONT_PAGE_ID,
+  LANGUAGES,
+  defaultMenu,
+  demoPosts,
+  navigation,
+  postRecord,
+  shop,
+} from '../demo/site.mjs';
+import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
+import {
+  HttpError,
+  basicCredentials,
+  escapeHtml,
+  parseCookies,
+  safeEqual,
+  sendJson,
+  sendText,
+} from './http.mjs';
+import { userRecord } from './state.mjs';
+
+export const SESSION_COOKIE = 'zt_session';
+export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
+
+/**
+ * @typedef {import('./state.mjs').ServerState} ServerState
+ * @typedef {import('./state.mjs').StoredUser} StoredUser
+ * @typedef {{
+ *   clientId: string, clientSecret: string, demoPassword: string,
+ *   stripeKeyDev: string, stripeKeyProduction: string, mapsKey: string,
+ * }} ServerSettings
+ * @typedef {{
+ *   req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
+ *   url: URL, params: string[], body: unknown, state: ServerState, settings: ServerSettings,
+ * }} Ctx
+ * @typedef {(ctx: Ctx) => unknown | Promise<unknown>} Handler
+ */
+
+const cookieAttributes = 'Path=/; HttpOnly; SameSite=Lax';
+
+/** @param {Ctx} ctx @param {string} token */
+const setSessionCookie = (ctx, token) =>
+  ctx.res.setHeader('set-cookie', `${SESSION_COOKIE}=${token}; ${cookieAttributes}`);
+
+/** @param {Ctx} ctx */
+const clearSessionCookie = (ctx) =>
+  ctx.res.setHeader('set-cookie', `${SESSION_COOKIE}=; ${cookieAttributes}; Max-Age=0`);
+
+/** @param {Ctx} ctx */
+const sessionToken = (ctx) => parseCookies(ctx.req)[SESSION_COOKIE] || undefined;
+
+/** The signed-in user, or null (also for a session that has ended). @param {Ctx} ctx */
+function optionalUser(ctx) {
+  const user = ctx.state.sessionUser(sessionToken(ctx));
+  return user === 'expired' ? null : user;
+}
+
+/**
+ * The signed-in user; throws 401 "session_expired" for a session cookie that is no longer valid
+ * and 401 "no_session" without one.
+ * @param {Ctx} ctx
+ * @returns {StoredUser}
+ */
+function requireUser(ctx) {
+  const user = ctx.state.sessionUser(sessionToken(ctx));
+  if (user === 'expired') {
+    clearSessionCookie(ctx);
+    throw new HttpError(401, 'session_expired', 'The session has expired: sign in again.');
+  }
+  if (!user) throw new HttpError(401, 'no_session', 'Sign in first.');
+  return user;
+}
+
+/**
+ * A user-only answer that must not fail for a guest but must tell an expired session apart:
+ * the user, null for a guest, or a 401 "session_expired".
+ * @param {Ctx} ctx
+ */
+function userOrGuest(ctx) {
+  const user = ctx.state.sessionUser(sessionToken(ctx));
+  if (user === 'expired') {
+    clearSessionCookie(ctx);
+    throw new HttpError(401, 'session_expired', 'The session has expired: sign in again.');
+  }
+  return user;
+}
+
+/** The app's client credentials on the auth endpoints. @param {Ctx} ctx */
+function requireClient(ctx) {
+  const given = basicCredentials(ctx.req) ?? { id: '', secret: '' };
+  // Both compared every time, so the answer time does not tell which one was wrong.
+  const idOk = safeEqual(given.id, ctx.settings.clientId);
+  const secretOk = safeEqual(given.secret, ctx.settings.clientSecret);
+  if (!idOk || !secretOk)
+    throw new HttpError(401, 'invalid_client', 'The app is not allowed to use this server.');
+}
+
+/** @param {unknown} body @returns {Record<string, unknown>} */
+function record(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'invalid_body', 'The request body must be a JSON record.');
+  return /** @type {Record<string, unknown>} */ (body);
+}
+
+/** @param {Record<string, unknown>} body @param {string} key @param {number} [max] */
+function textField(body, key, max = 500) {
+  const value = body[key];
+  if (typeof value !== 'string' || value.length === 0 || value.length > max)
+    throw new HttpError(400, 'invalid_field', `The field "${key}" must be a non-empty text.`);
+  return value;
+}
+
+/** @param {Record<string, unknown>} body @param {string} key */
+function idField(body, key) {
+  const value = Number(body[key]);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new HttpError(400, 'invalid_field', `The field "${key}" must be a positive whole number.`);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** @param {Ctx} ctx */
+const language = (ctx) => {
+  const lang = ctx.url.searchParams.get('lang') ?? DEFAULT_LANGUAGE;
+  return LANGUAGES.includes(lang) ? lang : DEFAULT_LANGUAGE;
+};
+
+/** @param {Ctx} ctx @param {StoredUser | null} user */
+function visiblePosts(ctx, user) {
+  return demoPosts({ base: ctx.state.base, mapsKey: ctx.settings.mapsKey }).filter(
+    (post) => (post.visibility ?? 'public') === 'public' || user,
+  );
+}
+
+/**
+ * The coupons that are still valid, each with only this customer's redemptions.
+ * @param {Ctx} ctx @param {StoredUser | null} user
+ */
+function couponsFor(ctx, user) {
+  const today = dateText(Date.now());
+  return ctx.state.coupons
+    .filter((c) => c.valid_until >= today)
+    .map((c) => ({
+      ...c,
+      redeemed: user ? c.redeemed.filter((r) => r.redeemer === user.user_email).map((r) => ({ ...r })) : [],
+    }));
+}
+
+/**
+ * Only the return addresses the app itself uses: its deep link, or a page on this server.
+ * @param {Ctx} ctx @param {string} returnUrl
+ */
+function allowedReturnUrl(ctx, returnUrl) {
+  if (/^purlo:\/\/authorize\/[a-z]+\/?$/.test(returnUrl)) return true;
+  try {
+    return new URL(returnUrl).origin === new URL(ctx.state.base).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** @param {Ctx} ctx */
+function registerUser(ctx, source = 'component') {
+  const body = record(ctx.body);
+  const username = typeof body.username === 'string' ? body.username.trim() : '';
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  const password = typeof body.password === 'string' ? body.password : '';
+  const login = email || username;
+  if (!login || !password)
+    throw new HttpError(400, 'invalid_fields', 'A user name or e-mail and a password are needed.', {
+      status: 'invalid',
+    });
+  if (email && !EMAIL.test(email))
+    throw new HttpError(400, 'invalid_email', 'The e-mail address is not valid.', { status: 'invalid' });
+  if (ctx.state.findUser(login) || (email && ctx.state.findUser(email)))
+    throw new HttpError(409, 'existing_user', 'An account with this name or e-mail exists.', {
+      status: 'existing_user',
+    });
+  /** @type {Record<string, string>} */
+  const meta = {};
+  /** @type {Record<string, string>} */
+  const fields = { first_name: '', last_name: '', location: '' };
+  for (const entry of Array.isArray(body.user_meta) ? body.user_meta : []) {
+    if (!entry || typeof entry.metaKey !== 'string' || entry.metaValue === undefined) continue;
+    const value = String(entry.metaValue);
+    if (entry.metaKey in fields) fields[entry.metaKey] = value;
+    else meta[entry.metaKey] = value;
+  }
+  const user = ctx.state.addUser({ email: email || username, login, password, ...fields, meta });
+  ctx.state.registrations.push({
+    source,
+    user_id: user.ID,
+    other_fields: Array.isArray(body.other_fields) ? body.other_fields : [],
+    time: Date.now(),
+  });
+  return { status: 'user_created', user_id: user.ID };
+}
+
+/** Fields of the user record that user/save may change; others go into `meta`. */
+const USER_TEXT_FIELDS = ['user_login', 'location', 'first_name', 'last_name'];
+const PROTECTED_FIELDS = ['ID', 'roles', 'passwordHash', 'salt', 'stripe_customer_pm_last4'];
+
+/** @type {[string, string | RegExp, Handler][]} */
+export const routes = [
+  // Content, style, menus, editor pages.
+  [
+    'GET',
+    '/wp-json/zt/production/content/all/',
+    (ctx) => {
+      const user = optionalUser(ctx);
+      return {
+        posts: visiblePosts(ctx, user).map(postRecord),
+        front: FRONT_PAGE_ID,
+        languages: LANGUAGES,
+        default_language: DEFAULT_LANGUAGE,
+        navigation: navigation(),
+        shop: shop(ctx.settings),
+      };
+    },
+  ],
+  ['GET', '/wp-json/template/production/style/data/', (ctx) => templateStyleConfig(ctx.state.base)],
+  [
+    'GET',
+    '/wp-json/template/production/style/all/',
+    (ctx) => sendText(ctx.res, 200, 'text/css; charset=utf-8', styleSheet),
+  ],
+  ['GET', '/wp-json/zt/production/component/zt-c-nav/1.0.1/default', (ctx) => defaultMenu(language(ctx))],
+  [
+    'GET',
+    '/wp-json/zt/production/component/zt-p-editor/1.0.0/pages',
+    (ctx) => ({
+      results: visiblePosts(ctx, optionalUser(ctx)).map((p) => ({ ID: p.id, post_name: p.slug })),
+    }),
+  ],
+  [
+    'GET',
+    /^\/wp-json\/zt\/production\/form\/fields\/(\d+)\/$/,
+    (ctx) => {
+      const id = Number(ctx.params[0]);
+      if (!visiblePosts(ctx, optionalUser(ctx)).some((p) => p.id === id))
+        throw new HttpError(404, 'unknown_post', 'No such post.');
+      return ctx.state.formFields[id] ?? {};
+    },
+  ],
+
+  // Sessions: every auth endpoint needs the app's client credentials.
+  [
+    'POST',
+    '/wp-json/zt/production/auth/login',
+    (ctx) => {
+      requireClient(ctx);
+      const body = record(ctx.body);
+      const user =
+        typeof body.username === 'string' && typeof body.password === 'string'
+          ? ctx.state.checkPassword(body.username, body.password)
+          : null;
+      if (!user) throw new HttpError(403, 'invalid_credentials', 'The user name or the password is wrong.');
+      setSessionCookie(ctx, ctx.state.createSession(user));
+      return { user: userRecord(user) };
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/auth/logout',
+    (ctx) => {
+      requireClient(ctx);
+      ctx.state.endSession(sessionToken(ctx));
+      clearSessionCookie(ctx);
+      return {};
+    },
+  ],
+  [
+    'GET',
+    '/wp-json/zt/production/auth/session',
+    (ctx) => {
+      requireClient(ctx);
+      const user = optionalUser(ctx);
+      if (!user) throw new HttpError(401, 'no_session', 'Nobody is signed in.');
+      return { user: userRecord(user) };
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/auth/social/start',
+    (ctx) => {
+      requireClient(ctx);
+      const body = record(ctx.body);
+      const provider = textField(body, 'provider', 20);
+      const socialState = textField(body, 'state', 200);
+      const returnUrl = textField(body, 'return_url', 2000);
+      if (!SOCIAL_PROVIDERS.includes(provider))
+        throw new HttpError(400, 'unknown_provider', 'Unknown provider.');
+      if (!allowedReturnUrl(ctx, returnUrl))
+        throw new HttpError(400, 'invalid_return_url', 'The return address is not allowed.');
+      const query = new URLSearchParams({ provider, state: socialState, return_url: returnUrl });
+      return { url: `${ctx.state.base}__social/authorize?${query}` };
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/auth/social/complete',
+    (ctx) => {
+      requireClient(ctx);
+      const body = record(ctx.body);
+      const provider = textField(body, 'provider', 20);
+      const socialState = textField(body, 'state', 200);
+      const code = textField(body, 'code', 200);
+      if (!ctx.state.takeSocialCode(code, provider, socialState))
+        throw new HttpError(403, 'invalid_code', 'The log-in code is unknown or used.');
+      const email = `${provider}.demo@purlo.fi`;
+      let user = ctx.state.findUser(email);
+      const signup = !user;
+      if (!user)
+        user = ctx.state.addUser({
+          email,
+          login: `${provider}-demo`,
+          password: randomBytes(24).toString('base64url'),
+          first_name: provider[0].toUpperCase() + provider.slice(1),
+        });
+      setSessionCookie(ctx, ctx.state.createSession(user));
+      return { user: userRecord(user), signup };
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/auth/password-reset',
+    (ctx) => {
+      requireClient(ctx);
+      const email = textField(record(ctx.body), 'email', 320);
+      const user = ctx.state.findUser(email);
+      if (!user || user.user_email.toLowerCase() !== email.trim().toLowerCase())
+        throw new HttpError(404, 'unknown_email', 'No account has this e-mail address.');
+      ctx.state.passwordResets.push({ email: user.user_email, time: Date.now() });
+      return {};
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/user/save',
+    (ctx) => {
+      const user = requireUser(ctx);
+      const fields = record(record(ctx.body).fields);
+      /** @type {Record<string, unknown>} */
+      const changes = {};
+      /** @type {Record<string, string>} */
+      const metaChanges = {};
+      for (const [key, raw] of Object.entries(fields)) {
+        // The record's id, roles and card data are the server's: a client that sends them back
+        // changes nothing.
+        if (PROTECTED_FIELDS.includes(key)) continue;
+        if (key === 'meta' && raw && typeof raw === 'object' && !Array.isArray(raw)) {
+          for (const [metaKey, metaValue] of Object.entries(raw))
+            if (metaValue === null || typeof metaValue !== 'object')
+              metaChanges[metaKey] = String(metaValue ?? '');
+          continue;
+        }
+        if (raw !== null && typeof raw === 'object')
+          throw new HttpError(400, 'invalid_field', `The field "${key}" must be a text.`);
+        changes[key] = raw;
+      }
+      if ('user_email' in changes) {
+        if (!('email' in changes)) changes.email = changes.user_email;
+        delete changes.user_email;
+      }
+      if (typeof changes.email === 'string') {
+        const email = changes.email.trim();
+        if (!EMAIL.test(email)) throw new HttpError(400, 'invalid_email', 'The e-mail address is not valid.');
+        const owner = ctx.state.findUser(email);
+        if (owner && owner !== user)
+          throw new HttpError(409, 'existing_email', 'Another account has this e-mail address.');
+      }
+      if (typeof changes.user_login === 'string') {
+        const owner = ctx.state.findUser(changes.user_login);
+        if (owner && owner !== user)
+          throw new HttpError(409, 'existing_login', 'Another account has this user name.');
+      }
+      for (const [key, raw] of Object.entries(changes)) {
+        const value = raw === undefined || raw === null ? '' : String(raw);
+        if (key === 'email') user.user_email = value.trim();
+        else if (key === 'password') {
+          if (value) ctx.state.setPassword(user, value);
+        } else if (key === 'save_card') user.save_card = value === 'yes' ? 'yes' : 'no';
+        else if (USER_TEXT_FIELDS.includes(key)) /** @type {Record<string, unknown>} */ (user)[key] = value;
+        else user.meta[key] = value;
+      }
+      Object.assign(user.meta, metaChanges);
+      return { user: userRecord(user) };
+    },
+  ],
+
+  // Forms and tracking.
+  [
+    'POST',
+    '/wp-json/zt/production/form/send',
+    (ctx) => {
+      const body = record(ctx.body);
+      const form = textField(body, 'form', 200);
+      if (!Array.isArray(body.items))
+        throw new HttpError(400, 'invalid_field', 'The field "items" must be a list.');
+      const user = optionalUser(ctx);
+      const formType = typeof body.formType === 'string' ? body.formType : 'form';
+      ctx.state.formSends.push({
+        formType,
+        dataId: body.dataId ?? null,
+        form,
+        items: redactItems(body.items),
+        device: body.device ?? null,
+        user_id: user ? user.ID : null,
+        time: Date.now(),
+      });
+      if (formType === 'post_type' && Number(body.dataId) > 0) {
+        const stored = (ctx.state.formFields[Number(body.dataId)] ??= {});
+        for (const item of body.items)
+          if (item && typeof item.name === 'string' && item.name)
+            stored[item.name] = {
+              value: item.value ?? '',
+              type: typeof item.type === 'string' ? item.type : 'text',
+            };
+      }
+      return { status: 'success', message: 'Kiitos! Lomake vastaanotettu.', form, formType };
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/events/track/',
+    (ctx) => {
+      const list = record(ctx.body).track_event_list;
+      if (!Array.isArray(list) || !list.every((e) => e && typeof e.key === 'string'))
+        throw new HttpError(
+          400,
+          'invalid_field',
+          'The field "track_event_list" must be a list of {key, value}.',
+        );
+      const user = optionalUser(ctx);
+      ctx.state.trackingEvents.push({
+        track_event_list: list.map((e) => ({ key: e.key, value: String(e.value ?? '') })),
+        user_id: user ? user.ID : null,
+        time: Date.now(),
+      });
+      return {};
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/component/ztc-c-ztgeneral-submit/1.0.0/register',
+    (ctx) => registerUser(ctx, 'component'),
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/template/ztc-t-case-name/1.0.0/register',
+    (ctx) => registerUser(ctx, 'template'),
+  ],
+
+  // Shop and cards.
+  [
+    'GET',
+    /^\/wp-json\/zt\/production\/shop\/orders\/([A-Za-z0-9_-]{1,100})$/,
+    (ctx) => {
+      const order = /** @type {Record<string, unknown>} */ (orders())[ctx.params[0]];
+      if (!order) throw new HttpError(404, 'unknown_order', 'No such order.');
+      return order;
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/stripe/payment-method/add',
+    (ctx) => {
+      const user = requireUser(ctx);
+      const body = record(ctx.body);
+      const number = typeof body.number === 'string' ? body.number.replace(/\s/g, '') : '';
+      const month = Number(body.exp_month);
+      const year = Number(body.exp_year);
+      const now = new Date();
+      const expired = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+      if (
+        !/^\d{12,19}$/.test(number) ||
+        !/^\d{3}$/.test(String(body.cvc ?? '')) ||
+        !(month >= 1 && month <= 12) ||
+        expired
+      )
+        throw new HttpError(400, 'card_declined', 'The card details are not valid.', { status: 'failed' });
+      user.stripe_customer_pm_last4 = number.slice(-4);
+      if (body.save_card_permanently === true) user.save_card = 'yes';
+      return { status: 'success', id: `pm_demo_${randomBytes(8).toString('hex')}` };
+    },
+  ],
+  [
+    'GET',
+    '/wp-json/zt/production/stripe/setup',
+    (ctx) => {
+      requireUser(ctx);
+      const id = `seti_demo_${randomBytes(8).toString('hex')}`;
+      return { setupIntent: { id, client_secret: `${id}_secret_${randomBytes(12).toString('hex')}` } };
+    },
+  ],
+
+  // Push device tokens (the kernel's API client).
+  [
+    'POST',
+    '/wp-json/zt/production/device/register',
+    (ctx) => {
+      const token = textField(record(ctx.body), 'token', 4096);
+      const user = optionalUser(ctx);
+      ctx.state.deviceTokens.set(token, { userId: user ? user.ID : null, time: Date.now() });
+      sendJson(ctx.res, 201, {});
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zt/production/device/remove',
+    (ctx) => {
+      ctx.state.deviceTokens.delete(textField(record(ctx.body), 'token', 4096));
+      return {};
+    },
+  ],
+
+  // The chain's endpoints.
+  ['GET', '/wp-json/zentavo/v1/campaigns/', (ctx) => ({ campaigns: campaigns(ctx.state.base) })],
+  ['GET', '/wp-json/zentavo/v1/coupons2/', (ctx) => ({ coupons: couponsFor(ctx, userOrGuest(ctx)) })],
+  ['GET', '/wp-json/zentavo/v1/options/', (ctx) => options(ctx.state.base)],
+  ['GET', '/wp-json/zentavo/v1/restaurants/', () => ({ restaurants: restaurants() })],
+  [
+    'POST',
+    '/wp-json/zentavo/v1/log-campaign-open/',
+    (ctx) => {
+      const campaignId = idField(record(ctx.body), 'campaignId');
+      if (!campaigns(ctx.state.base).some((c) => c.id === campaignId))
+        throw new HttpError(404, 'unknown_campaign', 'No such campaign.');
+      const user = optionalUser(ctx);
+      ctx.state.campaignOpens.push({ campaignId, user_id: user ? user.ID : null, time: Date.now() });
+      return {};
+    },
+  ],
+  [
+    'POST',
+    '/wp-json/zentavo/v1/redeem/',
+    (ctx) => {
+      const user = requireUser(ctx);
+      const body = record(ctx.body);
+      const couponId = idField(body, 'couponId');
+      const restaurantId = idField(body, 'restaurantId');
+      const coupon = ctx.state.coupons.find((c) => c.id === couponId);
+      if (!coupon) throw new HttpError(404, 'unknown_coupon', 'No such coupon.');
+      if (coupon.valid_until < dateText(Date.now()))
+        throw new HttpError(409, 'coupon_expired', 'The coupon has expired.');
+      if (!restaurants().some((r) => r.id === restaurantId))
+        throw new HttpError(400, 'unknown_restaurant', 'No such restaurant.');
+      if (coupon.redeemed.some((r) => r.redeemer === user.user_email))
+        throw new HttpError(409, 'already_redeemed', 'The coupon has already been used.');
+      coupon.redeemed.push({
+        redeemer: user.user_email,
+        redeem_restaurant: { ID: restaurantId },
+        redeem_time: dateTimeText(Date.now()),
+      });
+      return { coupons: couponsFor(ctx, user) };
+    },
+  ],
+
+  // Demo REST connectors of the showcase and article pages.
+  [
+    'GET',
+    '/wp-json/purlo-demo/v1/news/',
+    (ctx) => {
+      const items = news(ctx.state.base, language(ctx));
+      return { items, total: items.length };
+    },
+  ],
+  [
+    'GET',
+    /^\/wp-json\/purlo-demo\/v1\/news\/([^/]+)\/$/,
+    (ctx) => {
+      const item = news(ctx.state.base, language(ctx)).find((n) => n.id === ctx.params[0]);
+      if (!item) throw new HttpError(404, 'unknown_article', 'No such article.');
+      return item;
+    },
+  ],
+  ['GET', '/wp-json/purlo-demo/v1/info/', (ctx) => info(ctx.state.base, language(ctx))],
+];
+
+/**
+ * Form items as stored: the values of password and card fields are never kept.
+ * @param {unknown[]} items
+ */
+function redactItems(items) {
+  return items.map((item) => {
+    if (!item || typeof item !== 'object') return item;
+    const { name, value, type } = /** @type {{ name?: unknown, value?: unknown, type?: unknown }} */ (item);
+    const secret = typeof type === 'string' && (type === 'password' || type.startsWith('stripe_card_'));
+    return { name, type, value: secret ? '[redacted]' : value };
+  });
+}
+
+/**
+ * The stand-in provider page of a social log-in: one button back to the app with a one-time code.
+ * @param {Ctx} ctx
+ */
+export function socialAuthorizePage(ctx) {
+  const provider = ctx.url.searchParams.get('provider') ?? '';
+  const socialState = ctx.url.searchParams.get('state') ?? '';
+  const returnUrl = ctx.url.searchParams.get('return_url') ?? '';
+  if (
+    !SOCIAL_PROVIDERS.includes(provider) ||
+    !socialState ||
+    socialState.length > 200 ||
+    !allowedReturnUrl(ctx, returnUrl)
+  )
+    return sendText(ctx.res, 400, 'text/plain; charset=utf-8', 'Bad social log-in request.');
+  const code = ctx.state.issueSocialCode(provider, socialState);
+  const query = new URLSearchParams({ state: socialState, code });
+  const target = `${returnUrl}${returnUrl.includes('?') ? '&' : '?'}${query}`;
+  const name = provider[0].toUpperCase() + provider.slice(1);
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(name)} sign-in</title>
+<style>body{font-family:sans-serif;text-align:center;padding:40px 16px}a.button{display:inline-block;padding:12px 24px;border-radius:24px;background:#f36c34;color:#fff;text-decoration:none}</style>
+</head><body>
+<h1>${escapeHtml(name)}</h1>
+<p>Local stand-in of the provider's sign-in page.</p>
+<p><a class="button" id="social-continue" href="${escapeHtml(target)}">Continue as ${escapeHtml(provider)}.demo@purlo.fi</a></p>
+</body></html>`;
+  return sendText(ctx.res, 200, 'text/html; charset=utf-8', html, {
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  });
+}

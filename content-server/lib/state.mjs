@@ -1,0 +1,180 @@
+// @ts-check
+// The server's state, in memory only: users, sessions, redemptions, registrations, device tokens,
+// tracking events and form sends. A fresh state is made for every server and on reset.
+import { randomBytes, scryptSync } from 'node:crypto';
+import { coupons, DEMO_USER_EMAIL } from '../demo/chain.mjs';
+import { formFields } from '../demo/site.mjs';
+import { safeEqual } from './http.mjs';
+
+export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
+const SOCIAL_CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+/**
+ * @typedef {{
+ *   ID: number, user_login: string, user_email: string, roles: string[], save_card: 'yes' | 'no',
+ *   stripe_customer_pm_last4: string, location: string, first_name: string, last_name: string,
+ *   meta: Record<string, string>, passwordHash: string, salt: string,
+ * }} StoredUser
+ * @typedef {{ userId: number, expires: number }} Session
+ */
+
+/** @param {string} password @param {string} salt */
+export const hashPassword = (password, salt) => scryptSync(password, salt, 32).toString('base64');
+
+/** The record of a user that the app sees (no password hash). @param {StoredUser} user */
+export function userRecord(user) {
+  const { passwordHash: _hash, salt: _salt, ...record } = user;
+  return { ...record, roles: [...record.roles], meta: { ...record.meta } };
+}
+
+/**
+ * @param {{ demoPassword: string, base: string, now?: number }} options
+ */
+export function createState({ demoPassword, base, now = Date.now() }) {
+  let nextUserId = 7;
+  /** @type {Map<number, StoredUser>} */
+  const users = new Map();
+  /** @type {Map<string, Session>} */
+  const sessions = new Map();
+  /** @type {Map<string, { provider: string, state: string, expires: number }>} */
+  const socialCodes = new Map();
+
+  /**
+   * @param {{ email: string, login?: string, password: string, first_name?: string, last_name?: string,
+   *   location?: string, meta?: Record<string, string> }} fields
+   */
+  function addUser(fields) {
+    const salt = randomBytes(16).toString('base64');
+    /** @type {StoredUser} */
+    const user = {
+      ID: nextUserId++,
+      user_login: fields.login ?? fields.email,
+      user_email: fields.email,
+      roles: ['subscriber'],
+      save_card: 'no',
+      stripe_customer_pm_last4: '',
+      location: fields.location ?? '',
+      first_name: fields.first_name ?? '',
+      last_name: fields.last_name ?? '',
+      meta: { ...fields.meta },
+      passwordHash: hashPassword(fields.password, salt),
+      salt,
+    };
+    users.set(user.ID, user);
+    return user;
+  }
+
+  addUser({
+    email: DEMO_USER_EMAIL,
+    login: 'demo',
+    password: demoPassword,
+    first_name: 'Demo',
+    last_name: 'Asiakas',
+    location: 'Helsinki',
+  });
+
+  // A fixed hash to compare with when the user is unknown, so a wrong user name costs the same
+  // time as a wrong password.
+  const decoySalt = randomBytes(16).toString('base64');
+  const decoyHash = hashPassword(randomBytes(16).toString('hex'), decoySalt);
+
+  return {
+    base,
+    users,
+    sessions,
+    socialCodes,
+    coupons: coupons(base, now),
+    formFields: /** @type {Record<string, Record<string, { value: unknown, type: string }>>} */ (
+      formFields()
+    ),
+    /** @type {{ email: string, time: number }[]} */
+    passwordResets: [],
+    /** @type {{ source: string, user_id: number, other_fields: unknown[], time: number }[]} */
+    registrations: [],
+    /** @type {Map<string, { userId: number | null, time: number }>} */
+    deviceTokens: new Map(),
+    /** @type {{ track_event_list: { key: string, value: string }[], user_id: number | null, time: number }[]} */
+    trackingEvents: [],
+    /** @type {{ formType: string, dataId: unknown, form: string, items: unknown, device: unknown, user_id: number | null, time: number }[]} */
+    formSends: [],
+    /** @type {{ campaignId: number, user_id: number | null, time: number }[]} */
+    campaignOpens: [],
+
+    addUser,
+
+    /** @param {string} name a user name or an e-mail address */
+    findUser(name) {
+      const wanted = name.trim().toLowerCase();
+      for (const user of users.values())
+        if (user.user_login.toLowerCase() === wanted || user.user_email.toLowerCase() === wanted) return user;
+      return null;
+    },
+
+    /** @param {string} name @param {string} password */
+    checkPassword(name, password) {
+      const user = this.findUser(name);
+      const hash = hashPassword(password, user ? user.salt : decoySalt);
+      const ok = safeEqual(hash, user ? user.passwordHash : decoyHash);
+      return user && ok ? user : null;
+    },
+
+    /** @param {StoredUser} user @param {string} password */
+    setPassword(user, password) {
+      user.salt = randomBytes(16).toString('base64');
+      user.passwordHash = hashPassword(password, user.salt);
+    },
+
+    /** @param {StoredUser} user */
+    createSession(user) {
+      const token = randomBytes(32).toString('base64url');
+      sessions.set(token, { userId: user.ID, expires: Date.now() + SESSION_LIFETIME_MS });
+      return token;
+    },
+
+    /**
+     * The user of a session token: the user, "expired" for a token that is unknown or past its
+     * time, or null without a token.
+     * @param {string | undefined} token
+     * @returns {StoredUser | 'expired' | null}
+     */
+    sessionUser(token) {
+      if (!token) return null;
+      const session = sessions.get(token);
+      if (!session || session.expires <= Date.now()) {
+        sessions.delete(token);
+        return 'expired';
+      }
+      return users.get(session.userId) ?? 'expired';
+    },
+
+    /** @param {string | undefined} token */
+    endSession(token) {
+      if (token) sessions.delete(token);
+    },
+
+    expireAllSessions() {
+      sessions.clear();
+    },
+
+    /** @param {string} provider @param {string} socialState */
+    issueSocialCode(provider, socialState) {
+      const code = randomBytes(24).toString('base64url');
+      socialCodes.set(code, { provider, state: socialState, expires: Date.now() + SOCIAL_CODE_LIFETIME_MS });
+      return code;
+    },
+
+    /**
+     * Takes a social log-in code once; true when it was issued for that provider and state.
+     * @param {string} code @param {string} provider @param {string} socialState
+     */
+    takeSocialCode(code, provider, socialState) {
+      const entry = socialCodes.get(code);
+      socialCodes.delete(code);
+      return (
+        !!entry && entry.expires > Date.now() && entry.provider === provider && entry.state === socialState
+      );
+    },
+  };
+}
+
+/** @typedef {ReturnType<typeof createState>} ServerState */

@@ -1,0 +1,234 @@
+// @ts-check
+// The local content server: serves the built app and answers the app's requests with the demo
+// Purlo site, on one origin (127.0.0.1). `node content-server/server.mjs` runs it on PORT (8080).
+import { createServer } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
+import { mediaFile } from './demo/media.mjs';
+import { routes, socialAuthorizePage } from './lib/api.mjs';
+import { HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
+import { redact } from './lib/redact.mjs';
+import { createState } from './lib/state.mjs';
+import { serveFile } from './lib/static.mjs';
+
+/** Settings of the server and their defaults; see README.md. */
+export const serverSettingDefaults = Object.freeze({
+  DEMO_PASSWORD: 'purlo-demo',
+  ZT_STRIPE_KEY_DEV: 'pk_test_PurloDemoPublishableKey',
+  ZT_STRIPE_KEY_PRODUCTION: '',
+  ZT_DEMO_MAPS_KEY: '',
+});
+
+const REQUEST_LOG_LIMIT = 5000;
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @returns {import('./lib/api.mjs').ServerSettings}
+ */
+export function readSettings(env) {
+  /** @param {keyof typeof serverSettingDefaults} name */
+  const get = (name) => env[name] || serverSettingDefaults[name];
+  const { client_id, client_secret } = clientCredentials(env);
+  return {
+    clientId: client_id,
+    clientSecret: client_secret,
+    demoPassword: get('DEMO_PASSWORD'),
+    stripeKeyDev: get('ZT_STRIPE_KEY_DEV'),
+    stripeKeyProduction: get('ZT_STRIPE_KEY_PRODUCTION'),
+    mapsKey: get('ZT_DEMO_MAPS_KEY'),
+  };
+}
+
+/** @param {string} path */
+const normalisePath = (path) => {
+  const bare = path.split('?')[0];
+  return bare.startsWith('/') ? bare : `/${bare}`;
+};
+
+/**
+ * @typedef {{ method: string, path: string, query: Record<string, string>, body: unknown, time: number }} LoggedRequest
+ * @typedef {{ url: string, port: number, close(): Promise<void> }} RunningServer
+ */
+
+/**
+ * Starts the server. Resolves once it listens.
+ * @param {{ port?: number, host?: string, distDir: string, testControls?: boolean, quiet?: boolean,
+ *   env?: Record<string, string | undefined> }} options
+ * @returns {Promise<RunningServer>}
+ */
+export async function startServer({
+  port = 8080,
+  host = '127.0.0.1',
+  distDir,
+  testControls = false,
+  quiet = false,
+  env = process.env,
+}) {
+  const settings = readSettings(env);
+  const root = resolve(distDir);
+  let base = '';
+  /** @type {ReturnType<typeof createState>} */
+  let state;
+  /** @type {Map<string, { status: number, times: number | null }>} */
+  let failures = new Map();
+  /** @type {Map<string, number>} */
+  let delays = new Map();
+  /** @type {LoggedRequest[]} */
+  let requestLog = [];
+
+  const reset = () => {
+    state = createState({ demoPassword: settings.demoPassword, base });
+    failures = new Map();
+    delays = new Map();
+    requestLog = [];
+  };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   * @param {unknown} body
+   */
+  async function handleTestControl(req, res, url, body) {
+    const name = url.pathname.slice('/__test__/'.length);
+    const input = /** @type {Record<string, unknown>} */ (body && typeof body === 'object' ? body : {});
+    if (req.method === 'GET' && name === 'requests') return sendJson(res, 200, requestLog);
+    if (req.method !== 'POST') throw new HttpError(405, 'method_not_allowed', 'Use POST.');
+    if (name === 'reset') reset();
+    else if (name === 'expire-session') state.expireAllSessions();
+    else if (name === 'fail' || name === 'slow') {
+      if (typeof input.path !== 'string' || !input.path)
+        throw new HttpError(400, 'invalid_field', 'The field "path" must be a path.');
+      const path = normalisePath(input.path);
+      if (name === 'fail') {
+        const status = Number(input.status ?? 500);
+        if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599)))
+          throw new HttpError(400, 'invalid_field', 'The field "status" must be 0 or an error status.');
+        const times = input.times === undefined ? null : Number(input.times);
+        failures.set(path, { status, times });
+      } else {
+        const ms = Number(input.ms);
+        if (!Number.isFinite(ms) || ms < 0 || ms > 60_000)
+          throw new HttpError(400, 'invalid_field', 'The field "ms" must be 0 to 60000.');
+        delays.set(path, ms);
+      }
+    } else throw new HttpError(404, 'unknown_control', `No test control "${name}".`);
+    return sendJson(res, 200, {});
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    res.setHeader('x-content-type-options', 'nosniff');
+    const url = new URL(req.url ?? '/', base);
+    const method = req.method ?? 'GET';
+    const isApi = url.pathname.startsWith('/wp-json/') || url.pathname.startsWith('/__social/');
+    const body = method === 'POST' || method === 'PUT' ? await readJson(req) : undefined;
+
+    if (testControls && url.pathname.startsWith('/__test__/')) return handleTestControl(req, res, url, body);
+
+    if (testControls) {
+      requestLog.push({
+        method,
+        path: url.pathname,
+        query: /** @type {Record<string, string>} */ (redact(Object.fromEntries(url.searchParams))),
+        body: body === undefined ? null : redact(body),
+        time: Date.now(),
+      });
+      if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
+      const delay = delays.get(url.pathname);
+      if (delay) await new Promise((done) => setTimeout(done, delay));
+      const failure = failures.get(url.pathname);
+      if (failure) {
+        if (failure.times !== null && --failure.times <= 0) failures.delete(url.pathname);
+        if (failure.status === 0) return void req.socket.destroy();
+        return sendJson(res, failure.status, {
+          code: 'test_failure',
+          message: 'Failure set by a test control.',
+        });
+      }
+    }
+
+    if (isApi) {
+      if (url.pathname === '/__social/authorize' && method === 'GET')
+        return socialAuthorizePage({ req, res, url, params: [], body, state, settings });
+      let allowed = false;
+      for (const [routeMethod, pattern, handler] of routes) {
+        const match =
+          typeof pattern === 'string'
+            ? pattern === url.pathname
+              ? []
+              : null
+            : pattern.exec(url.pathname)?.slice(1);
+        if (!match) continue;
+        allowed = true;
+        if (routeMethod !== method) continue;
+        const result = await handler({ req, res, url, params: match, body, state, settings });
+        if (!res.headersSent) sendJson(res, 200, result ?? {});
+        return;
+      }
+      if (allowed) throw new HttpError(405, 'method_not_allowed', `${method} is not allowed here.`);
+      throw new HttpError(404, 'rest_no_route', 'No route matches this address.');
+    }
+
+    if (method !== 'GET' && method !== 'HEAD')
+      throw new HttpError(405, 'method_not_allowed', 'Only GET here.');
+    if (url.pathname.startsWith('/wp-content/uploads/')) {
+      const media = mediaFile(url.pathname.slice('/wp-content/uploads/'.length));
+      if (media)
+        return sendText(res, 200, media.type, media.body, { 'cache-control': 'public, max-age=3600' });
+    } else if (await serveFile(req, res, root, url.pathname)) return;
+    sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    handle(req, res)
+      .catch((error) => {
+        if (error instanceof HttpError) {
+          if (!res.headersSent)
+            sendJson(res, error.status, { code: error.code, message: error.message, ...error.extra });
+        } else {
+          console.error('content server:', error);
+          if (!res.headersSent) sendJson(res, 500, { code: 'server_error', message: 'The server failed.' });
+          else res.destroy();
+        }
+      })
+      .finally(() => {
+        if (!quiet && req.url?.startsWith('/wp-json/'))
+          console.log(`${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started} ms`);
+      });
+  });
+
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => done(undefined));
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  base = `http://${host}:${actualPort}/`;
+  reset();
+  if (!quiet)
+    console.log(`Content server on ${base} serving ${root}${testControls ? ' (test controls on)' : ''}`);
+
+  return {
+    url: base,
+    port: actualPort,
+    close: () =>
+      new Promise((done, fail) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? fail(error) : done()));
+      }),
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+  startServer({ port: Number(process.env.PORT ?? 8080), distDir }).catch((error) => {
+    console.error(`content server: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  });
+}
