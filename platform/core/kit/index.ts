@@ -12,6 +12,7 @@ import { kitModules } from './modules';
 import { kitTags, type KitTag } from './tags';
 
 export { f7, f7ready, kitTags, kitComponents, type KitTag };
+export { kitText } from './dialog-text';
 
 let installed = false;
 
