@@ -1,11 +1,14 @@
 // Test support for the chrome components: the real screen kit with one kit app per test
-// file, a stand-in platform object with a few posts, and an app store whose template style
-// module answers like the real one.
+// file, a stand-in platform object with a few posts, and an app store with the real
+// template style module whose style request is answered by the test.
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { createStore, type Store } from 'vuex';
 import f7App from 'framework7-vue/components/app.js';
+import { vi } from 'vitest';
 import { setUpKit } from '@core/kit';
+import { http } from '@core/http';
+import { createZTTemplateModule } from '@core/template-store';
 
 let kitMounted = false;
 
@@ -63,46 +66,18 @@ export function setSignedIn(signedIn: boolean): void {
 export interface StyleStoreOptions {
   /** The template style configuration the style endpoint answers with. */
   config?: Record<string, unknown>;
-  /** "ZTTemplate/init" rejects, as when the style request fails. */
+  /** The style request fails, so "ZTTemplate/init" rejects. */
   initFails?: boolean;
 }
 
-/** An app store with a template style module of the agreed shape. */
-export function makeAppStore(options: StyleStoreOptions = {}): Store<any> & { initCalls: number } {
-  let initCalls = 0;
-  const store = createStore({
-    modules: {
-      ZTTemplate: {
-        namespaced: true,
-        state: () => ({ config: { theme: {}, empty: true } as Record<string, any> }),
-        mutations: {
-          setConfig(state: any, config: Record<string, unknown>) {
-            state.config = config;
-          },
-        },
-        actions: {
-          init({ commit, state }: any) {
-            initCalls += 1;
-            if (options.initFails) return Promise.reject(new Error('style request failed'));
-            if (!state.config.empty) return Promise.resolve(true);
-            commit('setConfig', options.config ?? { theme: {}, templates: {}, data: {} });
-            return Promise.resolve(true);
-          },
-        },
-        getters: {
-          getConfig: (state: any) => state.config,
-          getTemplateConfig: (state: any) => (name: string) =>
-            (name && name.length >= 2 && state.config.templates?.[name]?.acf) || {},
-          getHeaderColorTheme: (state: any) => state.config.theme?.['main-color-theme'],
-        },
-      },
-    },
-  });
-  return Object.assign(store, {
-    get initCalls() {
-      return initCalls;
-    },
-  });
+/** An app store with the real template style module; its style request is answered here. */
+export function makeAppStore(options: StyleStoreOptions = {}): Store<any> {
+  vi.spyOn(http, 'get').mockImplementation(() =>
+    options.initFails
+      ? Promise.reject(new Error('style request failed'))
+      : Promise.resolve({ status: 200, data: options.config ?? { theme: {}, templates: {}, data: {} } }),
+  );
+  return createStore({ modules: { ZTTemplate: createZTTemplateModule() } });
 }
 
 /** A kit route record for a path; `ownPath` is the route's own path when `path` is an alias. */

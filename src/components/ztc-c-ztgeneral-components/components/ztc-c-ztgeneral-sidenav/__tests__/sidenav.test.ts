@@ -109,6 +109,23 @@ describe('side menu choice', () => {
     expect(titles()).toEqual(want);
   });
 
+  it('draws the new icon of an entry after a language change', async () => {
+    const iconMenu = (icon: string) => ({
+      ztnav: [item({ 'ztnav-item-name': icon, 'ztnav-item-icon': `f7:${icon}` })],
+    });
+    const { wrapper, platform } = await mountMenu({
+      data: { 'main-sidebar-nav-logged-out': { fi: iconMenu('house'), en: iconMenu('star') } },
+    });
+    vi.advanceTimersByTime(20);
+    await wrapper.vm.$nextTick();
+    platform.setLanguage('en');
+    window.dispatchEvent(new CustomEvent('current-language-changed'));
+    await wrapper.vm.$nextTick();
+    vi.advanceTimersByTime(20);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('.zt-sidebar-item-icon').text()).toBe('star');
+  });
+
   it('stops following the events once destroyed', async () => {
     const { wrapper } = await mountMenu();
     const before = wrapper.vm.updateMenu;
