@@ -75,7 +75,11 @@ export function makeAppStore(options: StyleStoreOptions = {}): Store<any> {
   vi.spyOn(http, 'get').mockImplementation(() =>
     options.initFails
       ? Promise.reject(new Error('style request failed'))
-      : Promise.resolve({ status: 200, data: options.config ?? { theme: {}, templates: {}, data: {} } }),
+      : Promise.resolve({
+          status: 200,
+          data: options.config ?? { theme: {}, templates: {}, data: {} },
+          headers: new Headers(),
+        }),
   );
   return createStore({ modules: { ZTTemplate: createZTTemplateModule() } });
 }
