@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, type FetchLike } from '@core/http';
+import { registerZTTemplate } from '@core/template-store';
 import { createAppStore } from '@app/store';
 
 const SERVER = 'http://server.test/';
@@ -171,4 +172,15 @@ it('every store is fresh', () => {
   const a = createAppStore();
   a.commit('coupon/setCoupons', [coupon(1)]);
   expect(createAppStore().state.coupon.coupons).toEqual([]);
+});
+
+it('takes ZTTemplate at run time beside the chain modules', async () => {
+  fakeServer({
+    'wp-json/template/production/style/data/': { status: 200, body: { theme: {}, templates: {} } },
+  });
+  const store = createAppStore();
+  expect(registerZTTemplate(store)).toBe(true);
+  await expect(store.dispatch('ZTTemplate/init', {})).resolves.toBe(true);
+  expect(store.getters['ZTTemplate/getConfig']).toEqual({ theme: {}, templates: {} });
+  expect(store.state.coupon.coupons).toEqual([]);
 });
