@@ -1,8 +1,13 @@
 // The one table of component tags (tag -> loader) and of page templates (package ->
 // loader). Page markup can only use these tags and the screen kit's. Each loader runs
 // the first time a page uses its tag, so a package's code loads on first use.
-import { defineAsyncComponent, type App } from 'vue';
-import { defineLoaderTable, reportRegistryError, type ComponentLoader } from './registry';
+import { defineAsyncComponent, type App, type Component } from 'vue';
+import {
+  defineLoaderTable,
+  reportRegistryError,
+  type ComponentLoader,
+  type ComponentModule,
+} from './registry';
 
 export const componentTags = defineLoaderTable('component tag', [
   // Filled in as packages land: ['zt-c-content', () => import('@content/content-view')],
@@ -15,6 +20,10 @@ export const pageTemplates = defineLoaderTable('page template', [
 /** The page template used for a post without a known template. */
 export const GENERAL_PAGE_TEMPLATE = 'zt-t-page';
 
+function unwrapModule(module: ComponentModule): Component {
+  return module && typeof module === 'object' && 'default' in module ? (module.default as Component) : module;
+}
+
 /** Registers every tag of the table on the app as an async component. */
 export function registerComponentTags(
   app: App,
@@ -26,6 +35,9 @@ export function registerComponentTags(
       reportRegistryError(`The component tag "${tag}" is registered twice.`, strict);
       continue;
     }
-    app.component(tag, defineAsyncComponent(loader));
+    app.component(
+      tag,
+      defineAsyncComponent(() => loader().then(unwrapModule)),
+    );
   }
 }

@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { WindowEvents } from '@core/events';
+import { createHttpClient } from '@core/http';
+import { createKernel, isEditorWindow, MissingTemplatePage, resolveServerUrl } from '@core/kernel';
+import { installTestPlatform, testBundle, testUser, type TestPlatform } from '@core/kernel/testing';
+import type { PostRecord } from '@core/store';
+
+const Page = defineComponent({ template: '<div class="page" />' });
+const templates = new Map([
+  ['zt-t-page', async () => ({ default: Page })],
+  ['ztc-t-purlo-couponslist', async () => ({ default: Page })],
+]);
+
+const post = (id: number, acf: Record<string, unknown> = {}): PostRecord => ({
+  id,
+  translations: {
+    fi: { ID: id, title: `p${id}`, content: '', acf },
+    en: { ID: id, title: `p${id}`, content: '', acf },
+  },
+});
+
+const bundle = testBundle({
+  posts: [
+    post(10),
+    post(284, {
+      'zt-template': 'ztc-t-purlo-couponslist',
+      'zt-route-alias': ['/coupon/', 'purlo'],
+      'zt-visibility': 'users',
+    }),
+    post(327, { 'zt-route-alias': '/login/', 'zt-visibility': 'public' }),
+    post(400, { 'zt-template': 'ztc-t-not-built-yet' }),
+  ],
+  front: 10,
+});
+
+let t: TestPlatform;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  t?.uninstall();
+  vi.restoreAllMocks();
+});
+
+describe('startApp', () => {
+  it('calls back once with one route per post, its payload twin and the front page', async () => {
+    t = installTestPlatform({ bundle: null, templates });
+    t.server.on('GET', 'wp-json/zt/production/content/all/', { body: bundle });
+    const callback = vi.fn();
+    t.kernel.startApp({ version: '1.0.0', framework: {} }, callback);
+    t.kernel.startApp({ version: '1.0.0', framework: {} }, callback);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(callback).toHaveBeenCalledTimes(1);
+
+    const { routes } = callback.mock.calls[0][0];
+    expect(routes.map((r: { path: string }) => r.path)).toEqual([
+      '/10/',
+      '/10/:routePl/',
+      '/327/',
+      '/327/:routePl/',
+      '/400/',
+      '/400/:routePl/',
+      '/',
+    ]);
+    expect(routes.find((r: { path: string }) => r.path === '/327/')).toMatchObject({
+      alias: ['/login/'],
+      visibility: 'public',
+    });
+    expect(routes.find((r: { path: string }) => r.path === '/327/:routePl/').alias).toEqual([
+      '/login/:routePl/',
+    ]);
+    expect(t.platform.app.routes).toBe(routes);
+    expect(t.store.state.content.posts).toHaveLength(4);
+  });
+
+  it('includes the users’ routes when a session exists, then fires "user-session-init"', async () => {
+    t = installTestPlatform({ bundle, templates });
+    t.server.on('GET', 'wp-json/zt/production/auth/session', { body: { user: testUser() } });
+    const order: string[] = [];
+    window.addEventListener(WindowEvents.UserSessionInit, () => order.push('init'), { once: true });
+    const routes = await new Promise<any[]>((resolve) =>
+      t.kernel.startApp({ version: '1.0.0', framework: {} }, (r) => {
+        order.push('callback');
+        resolve(r.routes);
+      }),
+    );
+    const coupons = routes.find((r) => r.path === '/284/');
+    expect(coupons).toMatchObject({ alias: ['/coupon/', '/purlo/'], visibility: 'users' });
+    expect(await coupons.asyncComponent()).toEqual({ default: Page });
+    expect(t.platform.user.current()).toBeTruthy();
+    expect(order).toEqual(['callback', 'init']);
+  });
+
+  it('falls back to the general page template, and to a kind page when even that is missing', async () => {
+    t = installTestPlatform({ bundle, templates });
+    const { routes } = await t.start();
+    const unknown = routes.find((r) => r.path === '/400/')!;
+    expect(await unknown.asyncComponent!()).toEqual({ default: Page });
+    t.uninstall();
+
+    t = installTestPlatform({ bundle, templates: new Map() });
+    const bare = await t.start();
+    expect(bare.routes[0].component).toBe(MissingTemplatePage);
+  });
+
+  it('starts offline from the stored content', async () => {
+    t = installTestPlatform({ bundle, templates });
+    t.server.reset();
+    t.server.on('GET', /.*/, { fail: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { routes } = await t.start();
+    expect(routes.some((r) => r.path === '/10/')).toBe(true);
+    expect(t.platform.user.current()).toBeNull();
+  });
+
+  it('sends nothing when the server is disabled', async () => {
+    t = installTestPlatform({ bundle, templates, serverDisable: true });
+    await t.start();
+    expect(t.server.requests).toEqual([]);
+    expect(t.platform.server.disable).toBe(true);
+  });
+
+  it('refetches content and gives the routes of one visibility', async () => {
+    t = installTestPlatform({ bundle: null, templates });
+    t.server.on('GET', 'wp-json/zt/production/content/all/', { body: bundle });
+    await new Promise((resolve) => t.kernel.fetch.fetchContent(resolve));
+    const users = await new Promise<any[]>((resolve) => t.kernel.fetch.getRoutes(resolve, 'users'));
+    expect(users.map((r) => r.path)).toEqual(['/284/', '/284/:routePl/']);
+  });
+});
+
+describe('ZTPlatform', () => {
+  it('has every member callers rely on when the start calls back', async () => {
+    t = installTestPlatform({ bundle, templates });
+    await t.start();
+    const p = window.ZTPlatform;
+    expect(p).toBe(t.platform);
+    expect(p).toMatchObject({
+      version: '1.1.0',
+      stage: 'Alpha',
+      server: { url: 'http://content.test/', disable: false },
+      auth: { default_auth_routing: null },
+      editor: false,
+      app: { vars: { global: {} } },
+      session: {},
+      stores: { ZTPlatformStore: t.store },
+    });
+    const operations = {
+      user: ['current', 'logIn', 'logOut', 'socialLogIn', 'socialLoginHandler', 'requestPasswordReset'],
+      language: ['getCurrent', 'getDefault', 'getLanguages', 'setCurrent'],
+      form: ['getItems', 'getItem', 'addItem', 'updateItem', 'removeItem', 'clear', 'send'],
+      file: ['removeAllFiles', 'add', 'remove', 'list'],
+    };
+    for (const [member, names] of Object.entries(operations)) {
+      for (const name of names) expect(typeof (p as any)[member][name], `${member}.${name}`).toBe('function');
+    }
+    expect(typeof p.shop.orders.get).toBe('function');
+    expect(p.user.user).toBeNull();
+  });
+
+  it.each([
+    [
+      'an absolute address without the slash',
+      'https://cms.example.com/site',
+      'https://cms.example.com/site/',
+    ],
+    ['an absolute address with query and hash', 'https://cms.example.com/?a=1#x', 'https://cms.example.com/'],
+    ['an empty setting (the page folder)', '', 'http://app.test/www/'],
+    ['a relative folder', 'api', 'http://app.test/www/api/'],
+    ['a root-relative folder', '/cms/', 'http://app.test/cms/'],
+  ])('resolves %s', (_label, configured, expected) => {
+    expect(resolveServerUrl(configured, 'http://app.test/www/index.html#/12/')).toBe(expected);
+  });
+
+  it.each([
+    ['both dashboard objects', { Editor: {}, ZTEditor: {} }, true],
+    ['only one of them', { Editor: {} }, false],
+    ['none', {}, false],
+  ])('is the editor with %s in its own window', (_label, globals, editor) => {
+    expect(isEditorWindow(globals as unknown as Window)).toBe(editor);
+  });
+
+  it('ignores an editor switch in the address', () => {
+    const win = Object.create(window, {
+      location: { value: new URL('http://app.test/index.html?editor=1#/editor/') },
+    });
+    const kernel = createKernel({
+      window: win,
+      http: createHttpClient(),
+      installGlobal: false,
+      storage: null,
+      sessionStorage: null,
+    });
+    expect(kernel.platform.editor).toBe(false);
+    kernel.store.persistence.dispose();
+  });
+});
