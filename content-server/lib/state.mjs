@@ -21,6 +21,23 @@ const SOCIAL_CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** @param {string} password @param {string} salt */
 export const hashPassword = (password, salt) => scryptSync(password, salt, 32).toString('base64');
 
+/** @type {Map<string, { salt: string, hash: string }>} */
+const demoHashes = new Map();
+
+/** The demo user's hash, made once per password: every reset would otherwise pay for it. @param {string} password */
+function demoHash(password) {
+  let known = demoHashes.get(password);
+  if (!known) {
+    const salt = randomBytes(16).toString('base64');
+    known = { salt, hash: hashPassword(password, salt) };
+    demoHashes.set(password, known);
+  }
+  return known;
+}
+
+/** @type {{ salt: string, hash: string } | null} */
+let decoyHash = null;
+
 /** The record of a user that the app sees (no password hash). @param {StoredUser} user */
 export function userRecord(user) {
   const { passwordHash: _hash, salt: _salt, ...record } = user;
@@ -42,9 +59,9 @@ export function createState({ demoPassword, base, now = Date.now() }) {
   /**
    * @param {{ email: string, login?: string, password: string, first_name?: string, last_name?: string,
    *   location?: string, meta?: Record<string, string> }} fields
+   * @param {{ salt?: string, hash?: string }} [known] a hash made earlier for the same password
    */
-  function addUser(fields) {
-    const salt = randomBytes(16).toString('base64');
+  function addUser(fields, { salt = randomBytes(16).toString('base64'), hash = '' } = {}) {
     /** @type {StoredUser} */
     const user = {
       ID: nextUserId++,
@@ -57,26 +74,32 @@ export function createState({ demoPassword, base, now = Date.now() }) {
       first_name: fields.first_name ?? '',
       last_name: fields.last_name ?? '',
       meta: { ...fields.meta },
-      passwordHash: hashPassword(fields.password, salt),
+      passwordHash: hash || hashPassword(fields.password, salt),
       salt,
     };
     users.set(user.ID, user);
     return user;
   }
 
-  addUser({
-    email: DEMO_USER_EMAIL,
-    login: 'demo',
-    password: demoPassword,
-    first_name: 'Demo',
-    last_name: 'Asiakas',
-    location: 'Helsinki',
-  });
+  addUser(
+    {
+      email: DEMO_USER_EMAIL,
+      login: 'demo',
+      password: demoPassword,
+      first_name: 'Demo',
+      last_name: 'Asiakas',
+      location: 'Helsinki',
+    },
+    demoHash(demoPassword),
+  );
 
-  // A fixed hash to compare with when the user is unknown, so a wrong user name costs the same
-  // time as a wrong password.
-  const decoySalt = randomBytes(16).toString('base64');
-  const decoyHash = hashPassword(randomBytes(16).toString('hex'), decoySalt);
+  // A hash to compare with when the user is unknown, so a wrong user name costs the same time
+  // as a wrong password.
+  if (!decoyHash) {
+    const salt = randomBytes(16).toString('base64');
+    decoyHash = { salt, hash: hashPassword(randomBytes(16).toString('hex'), salt) };
+  }
+  const decoy = decoyHash;
 
   return {
     base,
@@ -113,8 +136,8 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     /** @param {string} name @param {string} password */
     checkPassword(name, password) {
       const user = this.findUser(name);
-      const hash = hashPassword(password, user ? user.salt : decoySalt);
-      const ok = safeEqual(hash, user ? user.passwordHash : decoyHash);
+      const hash = hashPassword(password, user ? user.salt : decoy.salt);
+      const ok = safeEqual(hash, user ? user.passwordHash : decoy.hash);
       return user && ok ? user : null;
     },
 

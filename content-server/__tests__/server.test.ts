@@ -1,0 +1,476 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { settingDefaults } from '@core/build-config/make-config.mjs';
+import { startServer } from '../server.mjs';
+import { POST } from '../demo/site.mjs';
+
+const CLIENT = `Basic ${Buffer.from(`${settingDefaults.ZT_CLIENT_ID}:${settingDefaults.ZT_CLIENT_SECRET}`).toString('base64')}`;
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+let server: Server;
+let distDir: string;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'purlo-server-'));
+  distDir = join(dir, 'dist');
+  mkdirSync(join(distDir, 'assets'), { recursive: true });
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>host</title>');
+  writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(distDir, 'zt-platform.json'), '{}');
+  writeFileSync(join(dir, 'secret.txt'), 'outside');
+  symlinkSync(join(dir, 'secret.txt'), join(distDir, 'link.txt'));
+  server = await startServer({ port: 0, distDir, testControls: true, quiet: true, env: {} });
+});
+afterAll(() => server.close());
+beforeEach(() => control('reset'));
+
+interface CallOptions {
+  method?: string;
+  body?: unknown;
+  cookie?: string;
+  client?: boolean;
+}
+
+async function call(
+  path: string,
+  { method, body, cookie, client = path.includes('/auth/') }: CallOptions = {},
+) {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (cookie) headers.cookie = cookie;
+  if (client) headers.authorization = CLIENT;
+  const res = await fetch(`${server.url}${path}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    redirect: 'manual',
+  });
+  const type = res.headers.get('content-type') ?? '';
+  const data = type.includes('json') ? await res.json() : await res.text();
+  return { status: res.status, data, headers: res.headers };
+}
+
+async function control(name: string, body: unknown = {}) {
+  const res = await call(`__test__/${name}`, { body });
+  expect(res.status).toBe(200);
+}
+
+async function logIn(username = 'demo@purlo.fi', password = 'purlo-demo') {
+  const res = await call('wp-json/zt/production/auth/login', { body: { username, password } });
+  expect(res.status).toBe(200);
+  return (res.headers.get('set-cookie') ?? '').split(';')[0];
+}
+
+/** A raw request, so the path reaches the server exactly as written. */
+function rawGet(path: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+      res.resume();
+      done(res.statusCode ?? 0);
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('static files', () => {
+  it('serves the host page for "/" and files with their types', async () => {
+    const host = await call('');
+    expect(host.status).toBe(200);
+    expect(host.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(host.data).toContain('<title>host</title>');
+    expect((await call('assets/app.js')).headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect((await call('zt-platform.json')).headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await call('missing.js')).status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/link.txt',
+    '/index.html%00.js',
+    '/..%5csecret.txt',
+  ])('refuses %s, which leaves the folder', async (path) => {
+    expect(await rawGet(path)).toBe(404);
+  });
+
+  it('serves the demo media', async () => {
+    const marker = await fetch(`${server.url}wp-content/uploads/2020/12/Group-121.png`);
+    expect(marker.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await marker.arrayBuffer());
+    expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect((await call('wp-content/uploads/2021/03/kuponki-burger.svg')).headers.get('content-type')).toBe(
+      'image/svg+xml',
+    );
+  });
+});
+
+describe('content bundle', () => {
+  const bundle = async (cookie?: string) =>
+    (await call('wp-json/zt/production/content/all/', { cookie })).data;
+
+  it('holds the posts in both languages with the route fields, menus and shop settings', async () => {
+    const data = await bundle();
+    expect(data.languages).toEqual(['fi', 'en']);
+    expect(data.default_language).toBe('fi');
+    const ids = data.posts.map((p: { id: number }) => p.id);
+    expect(ids).toContain(data.front);
+    for (const post of data.posts) {
+      expect(Object.keys(post.translations)).toEqual(['fi', 'en']);
+      for (const tr of Object.values(post.translations) as any[]) {
+        expect(tr.ID).toBe(post.id);
+        expect(typeof tr.title).toBe('string');
+        expect(tr.acf['zt-template']).toMatch(/^(zt-t-page|zt-t-zt-settings|ztc-t-)/);
+        expect(['public', 'users']).toContain(tr.acf['zt-visibility']);
+        expect(Array.isArray(tr.acf['zt-route-alias'])).toBe(true);
+      }
+    }
+    const { locations, menus } = data.navigation;
+    for (const location of ['zt_mobile_main', 'zt_mobile_main_logged_in'])
+      for (const lang of ['fi', 'en'])
+        expect(menus[locations[location][lang].term_id].items.length).toBeGreaterThan(0);
+    expect(data.shop.stripe_key_dev).toMatch(/^pk_test_/);
+    expect(data.shop.stripe_production_on).toBe(false);
+  });
+
+  it.each([
+    [POST.coupons, 'ztc-t-purlo-couponslist', ['/purlo/']],
+    [POST.about, 'ztc-t-zt-page', []],
+    [POST.coupon, 'ztc-t-purlo-singlecoupon', ['/coupon/']],
+    [POST.landing, 'ztc-t-purlo-landing', []],
+    [POST.login, 'zt-t-page', ['/login/']],
+    [POST.panelLeft, 'zt-t-page', ['/panel-left/']],
+    [POST.panelRight, 'zt-t-page', ['/panel-right/']],
+  ])('gives post %i the template %s and aliases %j', async (id, template, alias) => {
+    const post = (await bundle()).posts.find((p: { id: number }) => p.id === id);
+    expect(post.translations.fi.acf['zt-template']).toBe(template);
+    expect(post.translations.en.acf['zt-route-alias']).toEqual(alias);
+  });
+
+  it('hands out the users-only posts to a signed-in user only', async () => {
+    const guest = (await bundle()).posts.map((p: { id: number }) => p.id);
+    expect(guest).not.toContain(POST.account);
+    const cookie = await logIn();
+    const user = await bundle(cookie);
+    const account = user.posts.find((p: { id: number }) => p.id === POST.account);
+    expect(account.translations.fi.acf['zt-visibility']).toBe('users');
+    await control('expire-session');
+    expect((await bundle(cookie)).posts.map((p: { id: number }) => p.id)).not.toContain(POST.account);
+  });
+
+  it('answers the showcase connectors in the asked language', async () => {
+    const fi = (await call('wp-json/purlo-demo/v1/news/?lang=fi')).data;
+    const en = (await call('wp-json/purlo-demo/v1/news/?lang=en')).data;
+    expect(fi.items).toHaveLength(3);
+    expect(fi.items[0].title).not.toBe(en.items[0].title);
+    expect((await call(`wp-json/purlo-demo/v1/news/${fi.items[1].id}/`)).data.id).toBe(fi.items[1].id);
+    expect((await call('wp-json/purlo-demo/v1/news/999/')).status).toBe(404);
+  });
+});
+
+describe('sessions', () => {
+  it('logs in with the e-mail or the user name, sets an HttpOnly cookie and logs out', async () => {
+    const res = await call('wp-json/zt/production/auth/login', {
+      body: { username: 'demo', password: 'purlo-demo' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.data.user).toMatchObject({
+      user_email: 'demo@purlo.fi',
+      roles: ['subscriber'],
+      save_card: 'no',
+    });
+    expect(res.data.user).not.toHaveProperty('passwordHash');
+    const setCookie = res.headers.get('set-cookie') ?? '';
+    expect(setCookie).toMatch(/^zt_session=[\w-]{20,};/);
+    expect(setCookie).toContain('HttpOnly');
+    expect(setCookie).toContain('SameSite=Lax');
+    expect(setCookie).toContain('Path=/');
+    const cookie = setCookie.split(';')[0];
+
+    expect((await call('wp-json/zt/production/auth/session', { cookie })).data.user.ID).toBe(
+      res.data.user.ID,
+    );
+    const out = await call('wp-json/zt/production/auth/logout', { body: {}, cookie });
+    expect(out.status).toBe(200);
+    expect(out.headers.get('set-cookie')).toContain('Max-Age=0');
+    const after = await call('wp-json/zt/production/auth/session', { cookie });
+    expect(after).toMatchObject({ status: 401, data: { code: 'no_session' } });
+  });
+
+  it.each([
+    ['a wrong password', 'demo@purlo.fi', 'wrong'],
+    ['an unknown user', 'nobody@purlo.fi', 'purlo-demo'],
+  ])('refuses %s with invalid_credentials', async (_case, username, password) => {
+    const res = await call('wp-json/zt/production/auth/login', { body: { username, password } });
+    expect(res).toMatchObject({ status: 403, data: { code: 'invalid_credentials' } });
+    expect(res.headers.get('set-cookie')).toBeNull();
+  });
+
+  it('checks the client credentials on every auth endpoint', async () => {
+    const wrong = `Basic ${Buffer.from(`${settingDefaults.ZT_CLIENT_ID}:nope`).toString('base64')}`;
+    for (const [path, body] of [
+      ['wp-json/zt/production/auth/login', { username: 'demo', password: 'purlo-demo' }],
+      ['wp-json/zt/production/auth/session', undefined],
+      ['wp-json/zt/production/auth/password-reset', { email: 'demo@purlo.fi' }],
+    ] as const) {
+      expect((await call(path, { body, client: false })).data.code).toBe('invalid_client');
+      const res = await fetch(`${server.url}${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { authorization: wrong, 'content-type': 'application/json' },
+        body: body && JSON.stringify(body),
+      });
+      expect(res.status).toBe(401);
+    }
+  });
+
+  it('saves the user and tells an expired session apart from no session', async () => {
+    const cookie = await logIn();
+    const saved = await call('wp-json/zt/production/user/save', {
+      cookie,
+      body: {
+        fields: {
+          location: 'Koski Tl',
+          nickname: 'Demo',
+          roles: ['administrator'],
+          password: 'uusi-salasana',
+        },
+      },
+    });
+    expect(saved.data.user).toMatchObject({
+      location: 'Koski Tl',
+      roles: ['subscriber'],
+      meta: { nickname: 'Demo' },
+    });
+    await logIn('demo', 'uusi-salasana');
+    await control('expire-session');
+    expect((await call('wp-json/zt/production/user/save', { cookie, body: { fields: {} } })).data.code).toBe(
+      'session_expired',
+    );
+    expect((await call('wp-json/zt/production/user/save', { body: { fields: {} } })).data.code).toBe(
+      'no_session',
+    );
+  });
+
+  it('completes a social log-in once per code, creating the account the first time', async () => {
+    const returnUrl = `${server.url}#/authorize/google/`;
+    const start = await call('wp-json/zt/production/auth/social/start', {
+      body: { provider: 'google', state: 's-1', return_url: returnUrl },
+    });
+    expect(start.data.url.startsWith(`${server.url}__social/authorize?`)).toBe(true);
+    const page = await call(start.data.url.slice(server.url.length));
+    const href = /href="([^"]+)"/.exec(page.data)![1].replace(/&#38;/g, '&');
+    expect(href.startsWith(`${returnUrl}?state=s-1&code=`)).toBe(true);
+    const code = new URL(href.replace('#/authorize/google/', '')).searchParams.get('code');
+
+    const first = await call('wp-json/zt/production/auth/social/complete', {
+      body: { provider: 'google', state: 's-1', code },
+    });
+    expect(first.data).toMatchObject({
+      signup: true,
+      user: { user_email: 'google.demo@purlo.fi', location: '' },
+    });
+    expect(first.headers.get('set-cookie')).toMatch(/^zt_session=/);
+    const reused = await call('wp-json/zt/production/auth/social/complete', {
+      body: { provider: 'google', state: 's-1', code },
+    });
+    expect(reused.status).toBe(403);
+
+    const again = await call(
+      (
+        await call('wp-json/zt/production/auth/social/start', {
+          body: { provider: 'google', state: 's-2', return_url: 'purlo://authorize/google' },
+        })
+      ).data.url.slice(server.url.length),
+    );
+    const code2 = /code=([\w-]+)/.exec(again.data)![1];
+    const second = await call('wp-json/zt/production/auth/social/complete', {
+      body: { provider: 'google', state: 's-2', code: code2 },
+    });
+    expect(second.data.signup).toBe(false);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/#/authorize/google/'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses a social return address on %s', async (_case, return_url) => {
+    const res = await call('wp-json/zt/production/auth/social/start', {
+      body: { provider: 'google', state: 's', return_url },
+    });
+    expect(res).toMatchObject({ status: 400, data: { code: 'invalid_return_url' } });
+    const page = await call(
+      `__social/authorize?provider=google&state=s&return_url=${encodeURIComponent(return_url)}`,
+    );
+    expect(page.status).toBe(400);
+  });
+
+  it('accepts a password reset for a known e-mail only', async () => {
+    expect(
+      (await call('wp-json/zt/production/auth/password-reset', { body: { email: 'demo@purlo.fi' } })).status,
+    ).toBe(200);
+    const unknown = await call('wp-json/zt/production/auth/password-reset', {
+      body: { email: 'x@purlo.fi' },
+    });
+    expect(unknown).toMatchObject({ status: 404, data: { code: 'unknown_email' } });
+  });
+
+  it('registers a new account that can log in, and refuses a second one', async () => {
+    const body = {
+      username: 'uusi@purlo.fi',
+      email: 'uusi@purlo.fi',
+      password: 'salasana1',
+      user_meta: [{ metaKey: 'first_name', metaValue: 'Uusi' }],
+      other_fields: [],
+    };
+    const path = 'wp-json/zt/production/component/ztc-c-ztgeneral-submit/1.0.0/register';
+    expect((await call(path, { body })).data.status).toBe('user_created');
+    expect((await call(path, { body })).data.status).not.toBe('user_created');
+    const cookie = await logIn('uusi@purlo.fi', 'salasana1');
+    expect((await call('wp-json/zt/production/auth/session', { cookie })).data.user.first_name).toBe('Uusi');
+  });
+});
+
+describe('coupons and redemption', () => {
+  it("lists the running coupons with only this customer's redemptions", async () => {
+    const guest = (await call('wp-json/zentavo/v1/coupons2/')).data.coupons;
+    expect(guest.map((c: { id: number }) => c.id)).not.toContain(16);
+    expect(guest.every((c: { redeemed: unknown[] }) => c.redeemed.length === 0)).toBe(true);
+    const cookie = await logIn();
+    const mine = (await call('wp-json/zentavo/v1/coupons2/', { cookie })).data.coupons;
+    const redeemed = mine.filter((c: { redeemed: unknown[] }) => c.redeemed.length > 0);
+    expect(redeemed.map((c: { id: number }) => c.id)).toEqual([12]);
+    expect(redeemed[0].redeemed[0]).toMatchObject({
+      redeemer: 'demo@purlo.fi',
+      redeem_restaurant: { ID: 1 },
+    });
+    expect(redeemed[0].redeemed[0].redeem_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  });
+
+  it('redeems once and answers the updated list; the state outlives the request', async () => {
+    const cookie = await logIn();
+    const res = await call('wp-json/zentavo/v1/redeem/', { cookie, body: { couponId: 11, restaurantId: 3 } });
+    expect(res.status).toBe(200);
+    const coupon = res.data.coupons.find((c: { id: number }) => c.id === 11);
+    expect(coupon.redeemed).toHaveLength(1);
+    expect(coupon.redeemed[0].redeem_restaurant).toEqual({ ID: 3 });
+    const again = (await call('wp-json/zentavo/v1/coupons2/', { cookie })).data.coupons;
+    expect(again.find((c: { id: number }) => c.id === 11).redeemed).toHaveLength(1);
+    await control('reset');
+    const fresh = await call('wp-json/zentavo/v1/coupons2/', { cookie: await logIn() });
+    expect(fresh.data.coupons.find((c: { id: number }) => c.id === 11).redeemed).toHaveLength(0);
+  });
+
+  it.each([
+    [{ couponId: 12, restaurantId: 1 }, 409, 'already_redeemed'],
+    [{ couponId: 16, restaurantId: 1 }, 409, 'coupon_expired'],
+    [{ couponId: 99, restaurantId: 1 }, 404, 'unknown_coupon'],
+    [{ couponId: 11, restaurantId: 99 }, 400, 'unknown_restaurant'],
+    [{ couponId: 'x', restaurantId: 1 }, 400, 'invalid_field'],
+  ])('refuses the redemption %j', async (body, status, code) => {
+    const res = await call('wp-json/zentavo/v1/redeem/', { cookie: await logIn(), body });
+    expect(res).toMatchObject({ status, data: { code } });
+  });
+
+  it('refuses a redemption without a session', async () => {
+    const res = await call('wp-json/zentavo/v1/redeem/', { body: { couponId: 11, restaurantId: 1 } });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('test controls', () => {
+  it('makes a path fail with a status, or drops the connection, until reset', async () => {
+    await control('fail', { path: 'wp-json/zentavo/v1/options/', status: 503 });
+    expect((await call('wp-json/zentavo/v1/options/')).status).toBe(503);
+    expect((await call('wp-json/zentavo/v1/options/')).status).toBe(503);
+    await control('fail', { path: '/wp-json/zentavo/v1/campaigns/', status: 0 });
+    await expect(fetch(`${server.url}wp-json/zentavo/v1/campaigns/`)).rejects.toThrow();
+    await control('reset');
+    expect((await call('wp-json/zentavo/v1/options/')).status).toBe(200);
+  });
+
+  it('fails a path only the given number of times', async () => {
+    await control('fail', { path: 'wp-json/zentavo/v1/options/', status: 500, times: 1 });
+    expect((await call('wp-json/zentavo/v1/options/')).status).toBe(500);
+    expect((await call('wp-json/zentavo/v1/options/')).status).toBe(200);
+  });
+
+  it('slows a path down', async () => {
+    await control('slow', { path: 'wp-json/zentavo/v1/restaurants/', ms: 150 });
+    const started = Date.now();
+    expect((await call('wp-json/zentavo/v1/restaurants/')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('expires the sessions', async () => {
+    const cookie = await logIn();
+    await control('expire-session');
+    const res = await call('wp-json/zentavo/v1/coupons2/', { cookie });
+    expect(res).toMatchObject({ status: 401, data: { code: 'session_expired' } });
+  });
+
+  it('logs requests with every secret redacted', async () => {
+    await call('wp-json/zt/production/auth/login', { body: { username: 'demo', password: 'purlo-demo' } });
+    const cookie = await logIn();
+    await call('wp-json/zt/production/stripe/payment-method/add', {
+      cookie,
+      body: {
+        number: '4242424242424242',
+        exp_month: 12,
+        exp_year: 2099,
+        cvc: '123',
+        save_card_permanently: true,
+      },
+    });
+    await call('wp-json/zt/production/form/send', {
+      body: {
+        formType: 'form',
+        form: 'palaute',
+        items: [
+          { name: 'viesti', value: 'Hyvää ruokaa', type: 'textarea' },
+          { name: 'salasana', value: 'hunter22', type: 'password' },
+          { name: 'card', value: '4000056655665556', type: 'stripe_card_number' },
+        ],
+      },
+    });
+    await call('wp-json/zt/production/device/register', { body: { token: 'device-token-1' } });
+    await call('wp-json/zt/production/auth/social/complete', {
+      body: { provider: 'google', state: 's', code: 'one-time-code' },
+    });
+
+    const log = (await call('__test__/requests')).data as { method: string; path: string; body: unknown }[];
+    const text = JSON.stringify(log);
+    for (const secret of [
+      'purlo-demo',
+      '4242424242424242',
+      '"123"',
+      'hunter22',
+      '4000056655665556',
+      'device-token-1',
+      'one-time-code',
+    ])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('Hyvää ruokaa');
+    const add = log.find((r) => r.path.endsWith('/payment-method/add'))!;
+    expect(add).toMatchObject({
+      method: 'POST',
+      body: { number: '[redacted]', cvc: '[redacted]', exp_month: 12 },
+    });
+    expect(log.every((r) => typeof (r as unknown as { time: number }).time === 'number')).toBe(true);
+    expect(log.some((r) => r.path.startsWith('/__test__/'))).toBe(false);
+  });
+
+  it('are absent unless the server is started with them', async () => {
+    const plain = await startServer({ port: 0, distDir, quiet: true, env: {} });
+    try {
+      expect((await fetch(`${plain.url}__test__/requests`)).status).toBe(404);
+      expect((await fetch(`${plain.url}__test__/reset`, { method: 'POST' })).ok).toBe(false);
+    } finally {
+      await plain.close();
+    }
+  });
+});
