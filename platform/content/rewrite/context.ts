@@ -1,0 +1,13 @@
+import type { Token } from './tokens';
+
+/** What the passes share: the markup, its tokens while they are rewritten, and the result. */
+export interface RewriteContext {
+  readonly markup: string;
+  tokens: Token[];
+  output: string;
+}
+
+export interface RewritePass {
+  readonly name: string;
+  run(context: RewriteContext): void;
+}

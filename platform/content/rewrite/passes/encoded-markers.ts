@@ -1,0 +1,60 @@
+import type { RewritePass } from '../context';
+import { Place } from '../helpers';
+import { datasetGuard, expressionGuard, findEncodedMarkers, type EncodedMarker } from '../markers';
+import type { TemplatePart } from '../template-text';
+
+const lookupOf = (marker: EncodedMarker): string =>
+  marker.kind === 'dataset' ? datasetGuard(marker.parts) : expressionGuard(marker.parts);
+
+// Encoded markers stand in encoded text; the value is encoded the same way. Between tags
+// that text is markup the receiving component compiles; in an attribute that starts like
+// an encoded JSON text, the value goes into a JSON string.
+function textWithInterpolations(text: string): string {
+  const markers = findEncodedMarkers(text);
+  if (!markers.length) return text;
+  let out = '';
+  let last = 0;
+  for (const marker of markers) {
+    out += `${text.slice(last, marker.start)}{{ pe(${lookupOf(marker)}, '${Place.EncodedMarkup}') }}`;
+    last = marker.end;
+  }
+  return out + text.slice(last);
+}
+
+function splitLiteral(text: string, place: Place, ampersand: boolean | undefined): TemplatePart[] {
+  const markers = findEncodedMarkers(text);
+  if (!markers.length) return [{ lit: text, ampersand }];
+  const parts: TemplatePart[] = [];
+  let last = 0;
+  for (const marker of markers) {
+    if (marker.start > last) parts.push({ lit: text.slice(last, marker.start), ampersand });
+    parts.push({ expr: `pe(${lookupOf(marker)}, '${place}')` });
+    last = marker.end;
+  }
+  if (last < text.length) parts.push({ lit: text.slice(last), ampersand });
+  return parts;
+}
+
+/**
+ * Encoded markers of two or more names become values: interpolations in text between tags,
+ * embedded values in bound attributes. Attributes left as written keep them as they are.
+ */
+export const encodedMarkersPass: RewritePass = {
+  name: 'encoded markers',
+  run({ tokens }) {
+    for (const token of tokens) {
+      if (token.kind === 'text') {
+        token.text = textWithInterpolations(token.text);
+        continue;
+      }
+      if (token.kind !== 'tag') continue;
+      for (const attr of token.attrs) {
+        if (!attr.template) continue;
+        const place = /^\s*%(?:5B|7B)/i.test(attr.value ?? '') ? Place.EncodedJsonString : Place.EncodedText;
+        attr.template = attr.template.flatMap((part) =>
+          'lit' in part ? splitLiteral(part.lit, place, part.ampersand) : [part],
+        );
+      }
+    }
+  },
+};
