@@ -10,11 +10,31 @@ import {
 } from './registry';
 
 export const componentTags = defineLoaderTable('component tag', [
-  // Filled in as packages land: ['zt-c-content', () => import('@content/content-view')],
+  ['zt-c-content', () => import('@content/content-view')],
+  ['zt-c-image', () => import('@content/image')],
+  ['zt-c-nav', () => import('@content/nav')],
+  ['zt-c-text', () => import('@content/text')],
+  [
+    'ztc-c-ztgeneral-header',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-header'),
+  ],
+  [
+    'ztc-c-ztgeneral-icon',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon'),
+  ],
+  [
+    'ztc-c-ztgeneral-sidenav',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-sidenav'),
+  ],
+  [
+    'ztc-c-ztgeneral-tabbar',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-tabbar'),
+  ],
 ]);
 
 export const pageTemplates = defineLoaderTable('page template', [
-  // ['zt-t-page', () => import('@content/page-template')],
+  ['zt-t-page', () => import('@content/page-template')],
+  ['zt-t-zt-settings', () => import('@content/settings')],
 ]);
 
 /** The page template used for a post without a known template. */

@@ -1,0 +1,88 @@
+// Kernel start on a content bundle of 1,000 posts in two languages: from the server's
+// answer (a fake fetch with the prepared JSON text) to the completion callback, beside
+// a bare JSON.parse of the same text, the floor any start has to pay.
+import { bench, describe } from 'vitest';
+import { createKernel } from '@core/kernel';
+import { createHttpClient, type FetchLike } from '@core/http';
+import { testBuildConfig, createTestBridge, TEST_SERVER_URL } from '@core/kernel/testing';
+import type { ContentBundle, PostRecord } from '@core/store';
+
+function makeBundle(count: number): ContentBundle {
+  const posts: PostRecord[] = [];
+  for (let id = 1; id <= count; id += 1) {
+    const acf = {
+      'zt-template': id % 10 === 0 ? 'ztc-t-purlo-couponslist' : 'zt-t-page',
+      'zt-visibility': id % 3 === 0 ? 'users' : 'public',
+      'zt-route-alias': id % 50 === 0 ? [`/alias-${id}/`] : [],
+      'zt-page-template': { post_name: 'default' },
+      'post-header-title': `Otsikko ${id}`,
+      'tabbar-items': [{ label: 'Koti', link: '/1/' }],
+      rest_page_connector: [{ name: 'news', url: '/wp-json/zentavo/v1/campaigns/' }],
+      track_event_list: [],
+    };
+    const content = `<div class="block"><ztc-c-ztgeneral-card title="Kortti ${id}"><zt-c-text>${'Lorem ipsum dolor sit amet. '.repeat(12)}</zt-c-text></ztc-c-ztgeneral-card></div>`;
+    posts.push({
+      id,
+      translations: {
+        fi: { ID: id, title: `Sivu ${id}`, content, acf },
+        en: { ID: id, title: `Page ${id}`, content, acf },
+      },
+    });
+  }
+  return {
+    posts,
+    front: 1,
+    languages: ['fi', 'en'],
+    default_language: 'fi',
+    navigation: { locations: { zt_mobile_main: { fi: { term_id: 2 } } }, menus: { 2: { items: [] } } },
+    shop: { urls: {}, stripe_key_dev: 'pk_test' },
+  };
+}
+
+const text = JSON.stringify(makeBundle(1000));
+const headers = new Headers({ 'content-type': 'application/json' });
+const fetch: FetchLike = async (url) =>
+  url.endsWith('content/all/')
+    ? { status: 200, headers, text: async () => text }
+    : { status: 401, headers, text: async () => '{"code":"no_session"}' };
+
+const memory = new Map<string, string>();
+const storage = {
+  getItem: (k: string) => memory.get(k) ?? null,
+  setItem: (k: string, v: string) => void memory.set(k, v),
+  removeItem: (k: string) => void memory.delete(k),
+  clear: () => memory.clear(),
+  key: () => null,
+  length: 0,
+} as Storage;
+
+// Stand-ins for the page templates, so routes point at loaders as in the app.
+const page = async () => ({ default: {} });
+const templates = new Map([
+  ['zt-t-page', page],
+  ['ztc-t-purlo-couponslist', page],
+]);
+
+const noop = () => {};
+console.log = noop;
+
+describe(`kernel start, ${(text.length / 1e6).toFixed(1)} MB bundle of 1,000 posts in two languages`, () => {
+  bench('kernel start (answer to completion callback)', async () => {
+    const kernel = createKernel({
+      buildConfig: testBuildConfig(TEST_SERVER_URL),
+      http: createHttpClient({ fetch }),
+      bridge: createTestBridge(),
+      installGlobal: false,
+      templates,
+      storage,
+      sessionStorage: null,
+    });
+    await new Promise((resolve) => kernel.startApp({ version: '1.0.0', framework: {} }, resolve));
+    // The coalesced write would land after this sample; drop it so samples stay apart.
+    kernel.store.persistence.dispose();
+  });
+
+  bench('floor: JSON.parse of the same text', () => {
+    JSON.parse(text);
+  });
+});
