@@ -135,7 +135,12 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     body?: unknown,
     config: HttpRequestConfig = {},
   ): Promise<HttpResponse<T>> {
-    const target = new URL(url, baseUrl());
+    let target: URL;
+    try {
+      target = new URL(url, baseUrl());
+    } catch (error) {
+      throw new HttpError(method, String(url), 0, null, undefined, error);
+    }
     const headers: Record<string, string> = { Accept: 'application/json' };
     for (const [name, value] of Object.entries(config.headers ?? {})) headers[name] = value;
 

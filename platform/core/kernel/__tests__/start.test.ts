@@ -175,6 +175,10 @@ describe('ZTPlatform', () => {
     expect(resolveServerUrl(configured, 'http://app.test/www/index.html#/12/')).toBe(expected);
   });
 
+  it('resolves against a stand-in address on a page without a folder', () => {
+    expect(resolveServerUrl('', 'about:blank')).toBe('http://localhost/');
+  });
+
   it.each([
     ['both dashboard objects', { Editor: {}, ZTEditor: {} }, true],
     ['only one of them', { Editor: {} }, false],
