@@ -14,17 +14,20 @@ export interface KernelSettings {
  * or relative setting is taken relative to the host page (empty: the page's folder).
  */
 export function resolveServerUrl(configured: unknown, pageUrl: string): string {
+  let base: URL;
+  try {
+    base = new URL('./', pageUrl);
+  } catch {
+    // A page without a folder of its own ("about:blank"): nothing relative can resolve.
+    base = new URL('http://localhost/');
+  }
+  const wanted = typeof configured === 'string' ? configured.trim() : '';
   let url: URL;
   try {
-    url = new URL(
-      typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : './',
-      pageUrl,
-    );
+    url = new URL(wanted || './', base);
   } catch {
-    console.error(
-      `[ZTPlatform] The server address "${String(configured)}" is not valid; using the host page's folder.`,
-    );
-    url = new URL('./', pageUrl);
+    console.error(`[ZTPlatform] The server address "${wanted}" is not valid; using the host page's folder.`);
+    url = base;
   }
   url.search = '';
   url.hash = '';
