@@ -3,7 +3,7 @@
 // public/zt-platform.json (read at run time by relative path) and a module whose default export
 // is the same record. Also copies the sortable-list library's browser build into public/vendor/,
 // which the host page loads as a plain head script.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { makeBuildConfig, renderForms } from '../platform/core/build-config/make-config.mjs';
@@ -25,8 +25,14 @@ writeFileSync(`${root}public/zt-platform.json`, forms.json);
 writeFileSync(`${root}public/zt-platform.js`, forms.script);
 writeFileSync(`${root}platform/core/build-config/generated/zt-platform.ts`, forms.module);
 
+// The library's own minified build behind a header that keeps the linters off it (its licence
+// comment joins the code's line, so the one prettier-ignore covers the whole file).
 const require = createRequire(import.meta.url);
-copyFileSync(require.resolve('sortablejs/Sortable.min.js'), `${root}public/vendor/Sortable.min.js`);
+const sortable = readFileSync(require.resolve('sortablejs/Sortable.min.js'), 'utf8');
+writeFileSync(
+  `${root}public/vendor/Sortable.min.js`,
+  `/* eslint-disable */\n// Copied from sortablejs by scripts/build-config.mjs: do not edit.\n// prettier-ignore\n${sortable.replace(/^(\/\*![^\n]*\*\/)\n/, '$1 ').trimEnd()}\n`,
+);
 
 const { server } = config.config.zt_platform;
 console.log(
