@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const kernel = vi.hoisted(() => ({
+  startApp: vi.fn(),
+  installComponents: vi.fn(),
+}));
+const sessionInit = vi.hoisted(() => vi.fn());
+const installKit = vi.hoisted(() => vi.fn());
+
+vi.mock('@core/kernel', () => ({ KernelPlatform: kernel }));
+vi.mock('@core/session-events', () => ({ SessionEvents: { init: sessionInit } }));
+vi.mock('@core/kit', () => ({ installKit }));
+vi.mock('@app/store', async () => {
+  const { createStore } = await import('vuex');
+  return { AppStore: createStore({ state: () => ({ marker: 'app-store' }) }) };
+});
+vi.mock('@app/shell', () => ({
+  default: { name: 'app', template: '<div class="shell">{{ $store.state.marker }}</div>' },
+}));
+vi.mock('@content/page-template', () => ({ default: { name: 'GeneralPageTemplate', template: '<div />' } }));
+vi.mock('@app/pages', () => ({
+  Area51Page: { name: 'Area51Page', template: '<div />' },
+  Area52Page: { name: 'Area52Page', template: '<div />' },
+}));
+
+const kernelRoute = { path: '/12/', component: {}, alias: [], visibility: 'public' };
+
+async function start(serverDisabled: boolean, kernelRoutes: any[] = [kernelRoute]) {
+  vi.resetModules();
+  document.body.innerHTML = '<div id="app"></div>';
+  (window as any).ZTPlatform = { server: { disable: serverDisabled, url: 'https://purlo.example/' } };
+  (window as any).routes = undefined;
+  let callback: ((result: { routes: any[] }) => void) | undefined;
+  kernel.startApp.mockImplementation((_options, cb) => (callback = cb));
+  await import('@app/main');
+  return { routes: kernelRoutes, finish: () => callback!({ routes: kernelRoutes }) };
+}
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('AppEntry', () => {
+  it('starts the kernel once with the version and the component framework, and mounts nothing before its callback', async () => {
+    await start(false);
+    expect(kernel.startApp).toHaveBeenCalledTimes(1);
+    const [options] = kernel.startApp.mock.calls[0];
+    expect(options.version).toBe('1.0.0');
+    expect(typeof options.framework.createApp).toBe('function');
+    expect(document.querySelector('.shell')).toBeNull();
+    expect(sessionInit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, ['/12/', '/preview/', '/area51/', '/area51/:routePl/', '/area52/', '/area52/:routePl/']],
+    [true, ['/12/', '/preview/', '/area51/', '/area51/:routePl/', '/area52/', '/area52/:routePl/', '/']],
+  ])(
+    'with the server disabled %s appends its routes to the very list of the kernel',
+    async (disabled, paths) => {
+      const { routes, finish } = await start(disabled);
+      finish();
+      expect(window.routes).toBe(routes);
+      expect(routes.map((r) => r.path)).toEqual(paths);
+      for (const route of routes.slice(1)) {
+        expect(route).not.toHaveProperty('alias');
+        expect(route).not.toHaveProperty('visibility');
+      }
+      expect(routes.find((r) => r.path === '/preview/')!.component.name).toBe('GeneralPageTemplate');
+      if (disabled) expect(routes.at(-1)!.component.name).toBe('Area51Page');
+    },
+  );
+
+  it('mounts the shell with AppStore on #app, with the kit and the component tags, then starts the session bus', async () => {
+    const { finish } = await start(false);
+    finish();
+    expect(document.querySelector('#app .shell')?.textContent).toBe('app-store');
+    expect(installKit).toHaveBeenCalledTimes(1);
+    expect(kernel.installComponents).toHaveBeenCalledTimes(1);
+    expect(sessionInit).toHaveBeenCalledTimes(1);
+    expect(sessionInit.mock.calls[0][0].$store.state.marker).toBe('app-store');
+  });
+});

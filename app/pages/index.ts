@@ -1,0 +1,1 @@
+export { Area51Page, Area52Page } from './pages';

@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { createStore } from 'vuex';
+
+const bridge = vi.hoisted(() => ({
+  present: vi.fn(() => false),
+  isIosWebView: vi.fn(() => false),
+  exitApp: vi.fn(),
+  onOffline: vi.fn(),
+  onBackButton: vi.fn(),
+  browser: { open: vi.fn(), available: vi.fn(() => false) },
+  geolocation: { currentPosition: vi.fn() },
+}));
+const push = vi.hoisted(() => ({
+  onMessage: vi.fn(),
+  hasPermission: vi.fn(),
+  requestPermission: vi.fn(),
+  logOut: vi.fn(),
+}));
+const views = vi.hoisted(() => ({
+  main: {
+    router: { navigate: vi.fn(), back: vi.fn(), clearPreviousHistory: vi.fn(), history: ['/'] as string[] },
+  },
+}));
+const kit = vi.hoisted(() => ({
+  views: { main: views.main, current: views.main },
+  panel: { close: vi.fn() },
+  dialog: { create: vi.fn(() => ({ open: vi.fn() })), close: vi.fn() },
+  popup: { close: vi.fn() },
+  on: vi.fn(),
+}));
+const resetPrompt = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+
+vi.mock('@core/bridge', () => ({ bridge }));
+vi.mock('@core/push', () => ({ PlatformPushModule: push }));
+vi.mock('@core/kit', () => ({ f7: kit, f7ready: (cb: (app: unknown) => void) => cb(kit) }));
+vi.mock('@content/samples', () => ({ promptPasswordReset: resetPrompt }));
+// The root's behaviours are other packages: here only what the shell builds on.
+vi.mock('@core/app-core', async () => {
+  const { defineComponent } = await import('vue');
+  return {
+    AppCore: defineComponent({
+      data: () => ({ pushState: true, theme: false, color_theme: 'default', ZTEventsListeners: [] as any[] }),
+      computed: { f7params: () => ({ theme: 'auto' }) },
+      unmounted() {
+        for (const { eventName, cb } of this.ZTEventsListeners) window.removeEventListener(eventName, cb);
+      },
+      methods: {
+        listen(eventName: string, cb: EventListener) {
+          window.addEventListener(eventName, cb);
+          this.ZTEventsListeners.push({ eventName, cb });
+        },
+      },
+    }),
+  };
+});
+vi.mock('@core/general-core', async () => {
+  const { defineComponent } = await import('vue');
+  return { GeneralCore: defineComponent({}) };
+});
+
+import Shell, { backAction } from '@app/shell';
+
+const user = {
+  current: vi.fn(),
+  logOut: vi.fn(() => Promise.resolve()),
+  socialLogIn: vi.fn(() => Promise.resolve({ detail: { signup: 'false' } })),
+};
+const setCurrent = vi.fn(() => true);
+const signedInUser = { set: vi.fn(), save: vi.fn() };
+
+const order: string[] = [];
+
+function appStore() {
+  const logOpen = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    order.push('logged');
+  });
+  const setLocation = vi.fn();
+  const getOptions = vi.fn();
+  const store = createStore({
+    modules: {
+      campaign: { namespaced: true, actions: { logOpen } },
+      map: { namespaced: true, mutations: { setLocation } },
+      options: { namespaced: true, actions: { getOptions } },
+      ZTTemplate: {
+        namespaced: true,
+        getters: { getConfig: () => ({ data: { 'main-sidebar-img': 'https://a.fi/side.png' } }) },
+      },
+    },
+  });
+  return { store, logOpen, setLocation, getOptions };
+}
+
+const passThrough = (tag: string, cls = '') => ({ template: `<${tag} class="${cls}"><slot /></${tag}>` });
+const stubs = {
+  'f7-app': passThrough('div', 'app'),
+  'f7-panel': passThrough('div', 'panel'),
+  'f7-view': { props: ['url', 'id'], template: '<div class="view" :data-url="url" :id="id"><slot /></div>' },
+  'f7-page': passThrough('div', 'page'),
+  'f7-list': passThrough('ul'),
+  'f7-list-item': {
+    props: ['title', 'link', 'view'],
+    emits: ['click'],
+    template:
+      '<li :data-link="link" :data-view="view" @click="$emit(\'click\')">{{ title }}<slot name="media" /></li>',
+  },
+  'ztc-c-ztgeneral-icon': { props: ['icon'], template: '<i :data-icon="icon" />' },
+};
+
+let stores: ReturnType<typeof appStore>;
+async function open() {
+  stores = appStore();
+  const wrapper = mount(Shell, { global: { plugins: [stores.store], stubs } });
+  await flushPromises();
+  return wrapper;
+}
+
+const fire = (name: string, detail?: unknown) =>
+  window.dispatchEvent(detail === undefined ? new CustomEvent(name) : new CustomEvent(name, { detail }));
+
+enableAutoUnmount(afterEach);
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  bridge.present.mockReturnValue(false);
+  bridge.geolocation.currentPosition.mockResolvedValue({ lat: 60.17, lng: 24.94 });
+  push.hasPermission.mockResolvedValue(true);
+  push.requestPermission.mockResolvedValue(true);
+  push.logOut.mockResolvedValue(undefined);
+  user.current.mockReturnValue(signedInUser);
+  signedInUser.save.mockResolvedValue(undefined);
+  views.main.router.history = ['/'];
+  document.body.innerHTML = '';
+  (window as any).ZTPlatform = { user, language: { setCurrent } };
+});
+afterEach(() => vi.useRealTimers());
+
+describe('side panel', () => {
+  it('shows the sidebar image and the three entries with their icons', async () => {
+    const wrapper = await open();
+    expect(wrapper.get('.zt-sidebar-img img').attributes('src')).toBe('https://a.fi/side.png');
+    const entries = wrapper.findAll('li.zt-sidebar-item');
+    expect(
+      entries.map((li) => [li.text(), li.attributes('data-link'), li.get('i').attributes('data-icon')]),
+    ).toEqual([
+      ['Omat tiedot', '/377/', 'f7:lperson_alt_circle'],
+      ['Tietoa Purlosta', '/294/', 'f7:info_circle'],
+      ['Anna palautetta', '#', 'f7:doc_text'],
+    ]);
+    expect(entries[0].attributes('data-view')).toBe('#main-view');
+    expect(wrapper.get('#main-view').attributes('data-url')).toBe('/');
+  });
+
+  it('closes the panel 400 ms after an entry is tapped', async () => {
+    const wrapper = await open();
+    await wrapper.findAll('li.zt-sidebar-item')[1].trigger('click');
+    await vi.advanceTimersByTimeAsync(399);
+    expect(kit.panel.close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kit.panel.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, ['_system', 'location=no']],
+    [false, ['_blank']],
+  ])('opens the feedback form (bridge %s)', async (withBridge, args) => {
+    const wrapper = await open();
+    bridge.present.mockReturnValue(withBridge);
+    await wrapper.findAll('li.zt-sidebar-item')[2].trigger('click');
+    expect(bridge.browser.open).toHaveBeenCalledWith('https://www.purlo.fi/palaute/', ...args);
+  });
+});
+
+describe('password dialog', () => {
+  async function submit(password: string, password2: string) {
+    const wrapper = await open();
+    fire('open-change-password');
+    await flushPromises();
+    const [first, second] = wrapper.findAll('.password-dialog input');
+    await first.setValue(password);
+    await second.setValue(password2);
+    await wrapper
+      .findAll('.dialog-button')
+      .find((b) => b.text() === 'OK')!
+      .trigger('click');
+    await flushPromises();
+    return wrapper;
+  }
+  const alertText = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.find('.alert-dialog .dialog-text');
+
+  it('shows its texts, fields and buttons over a backdrop', async () => {
+    const wrapper = await open();
+    fire('open-change-password');
+    await flushPromises();
+    expect(wrapper.find('.dialog-backdrop.backdrop-in').exists()).toBe(true);
+    const dialog = wrapper.get('.dialog.dialog-buttons-2.modal-in.password-dialog');
+    expect(dialog.get('.dialog-title').text()).toBe('Vaihda salasana');
+    expect(dialog.get('.dialog-text').text()).toBe('Luo uusi salasana');
+    expect(dialog.findAll('input').map((i) => i.attributes('placeholder'))).toEqual([
+      'Uusi salasana',
+      'Salasana uudelleen',
+    ]);
+    await dialog.findAll('.dialog-button')[0].trigger('click');
+    expect(wrapper.find('.password-dialog').exists()).toBe(false);
+  });
+
+  it.each([
+    ['two equal passwords of five characters', '12345', '12345', 'Salasana on liian lyhyt'],
+    ['two different long passwords', 'abcdefgh', 'abcdefgi', 'Salasanat ei täsmää'],
+    ['two different short passwords', 'abc', 'abd', 'Salasanat ei täsmää'],
+  ])('refuses %s and stays open', async (_case, p1, p2, message) => {
+    const wrapper = await submit(p1, p2);
+    expect(alertText(wrapper).text()).toBe(message);
+    expect(wrapper.find('.password-dialog').exists()).toBe(true);
+    expect(signedInUser.save).not.toHaveBeenCalled();
+  });
+
+  it('saves six equal characters, empties the fields, closes and tells so for 2.5 s', async () => {
+    const wrapper = await submit('123456', '123456');
+    expect(signedInUser.set).toHaveBeenCalledWith('password', '123456');
+    expect(signedInUser.save).toHaveBeenCalled();
+    expect(wrapper.find('.password-dialog').exists()).toBe(false);
+    expect(alertText(wrapper).text()).toBe('Salasana vaihdettu!');
+    expect((wrapper.vm as any).password).toBe('');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(alertText(wrapper).exists()).toBe(false);
+  });
+
+  it('stays open with the typed passwords and no alert when saving fails', async () => {
+    signedInUser.save.mockRejectedValue(new Error('session_expired'));
+    const wrapper = await submit('123456', '123456');
+    expect(wrapper.find('.password-dialog').exists()).toBe(true);
+    expect((wrapper.vm as any).password).toBe('123456');
+    expect(alertText(wrapper).exists()).toBe(false);
+  });
+
+  it('does nothing when nobody is signed in', async () => {
+    user.current.mockReturnValue(undefined);
+    const wrapper = await submit('123456', '123456');
+    expect(wrapper.find('.password-dialog').exists()).toBe(true);
+    expect(alertText(wrapper).exists()).toBe(false);
+  });
+});
+
+describe('push messages', () => {
+  async function deliver(message: unknown) {
+    await open();
+    const handler = push.onMessage.mock.calls.at(-1)![0];
+    handler(message);
+    await flushPromises();
+  }
+
+  it('asks for the permission when it is missing, and registers the handler either way', async () => {
+    push.hasPermission.mockResolvedValue(false);
+    push.requestPermission.mockResolvedValue(false);
+    await open();
+    expect(push.requestPermission).toHaveBeenCalled();
+    expect(push.onMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a campaign after its opening is logged', async () => {
+    order.length = 0;
+    views.main.router.navigate.mockImplementation(() => order.push('navigate'));
+    await deliver({ type: 'campaign', id: 7 });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(stores.logOpen).toHaveBeenCalledWith(expect.anything(), 7);
+    expect(order).toEqual(['logged', 'navigate']);
+    expect(views.main.router.navigate).toHaveBeenCalledWith('/284/', {
+      props: { pushNotification: true, campaignId: 7 },
+    });
+  });
+
+  it('opens a coupon', async () => {
+    await deliver({ type: 'coupon', id: 'c9' });
+    expect(views.main.router.navigate).toHaveBeenCalledWith('/coupon/', {
+      props: { pushNotification: true, couponId: 'c9' },
+    });
+  });
+
+  it('only logs a message of another type', async () => {
+    await deliver({ type: 'news', id: 1 });
+    expect(views.main.router.navigate).not.toHaveBeenCalled();
+    expect(stores.logOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('window events', () => {
+  it('switches the language only when the event has a value', async () => {
+    await open();
+    fire('change-language');
+    fire('change-language', { value: '' });
+    expect(setCurrent).not.toHaveBeenCalled();
+    fire('change-language', { value: 'en' });
+    expect(setCurrent).toHaveBeenCalledWith('en');
+  });
+
+  it('logs out after the push step, without waiting for the kernel, ending on /327/', async () => {
+    let finishPush!: () => void;
+    push.logOut.mockReturnValue(new Promise<void>((resolve) => (finishPush = resolve)));
+    user.logOut.mockReturnValue(new Promise(() => {}));
+    await open();
+    fire('logout-user', { value: '1' });
+    await flushPromises();
+    expect(user.logOut).not.toHaveBeenCalled();
+    finishPush();
+    await flushPromises();
+    expect(user.logOut).toHaveBeenCalled();
+    expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
+    expect(views.main.router.navigate).toHaveBeenCalledWith('/327/', { clearPreviousHistory: true });
+  });
+
+  it.each([
+    ['login-google', 'google'],
+    ['login-facebook', 'facebook'],
+    ['login-apple', 'apple'],
+  ])('%s starts the kernel social log-in with %s', async (event, provider) => {
+    await open();
+    fire(event);
+    await flushPromises();
+    expect(user.socialLogIn).toHaveBeenCalledWith(provider, {});
+  });
+
+  it('opens the password reset prompt on forget-pw and empties the history on a new session', async () => {
+    await open();
+    fire('forget-pw');
+    expect(resetPrompt).toHaveBeenCalled();
+    fire('user-session-created');
+    expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
+  });
+
+  it('stops listening when destroyed', async () => {
+    const wrapper = await open();
+    wrapper.unmount();
+    fire('change-language', { value: 'en' });
+    expect(setCurrent).not.toHaveBeenCalled();
+  });
+});
+
+describe('device', () => {
+  it('stores the position, or logs that there is none', async () => {
+    await open();
+    expect(stores.setLocation).toHaveBeenCalledWith(expect.anything(), { lat: 60.17, lng: 24.94 });
+    expect(stores.getOptions).toHaveBeenCalled();
+
+    bridge.geolocation.currentPosition.mockRejectedValue(new Error('denied'));
+    await open();
+    expect(console.log).toHaveBeenCalledWith('Error: could not get location');
+  });
+
+  it('shows the offline dialog', async () => {
+    await open();
+    bridge.onOffline.mock.calls[0][0](new Event('offline'));
+    expect(kit.dialog.create).toHaveBeenCalledWith({
+      title: 'No internet connection',
+      text: 'This app needs an internet connection to work.',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+
+  it('on a phone sends a signed-in user to /purlo/ and empties the history', async () => {
+    bridge.present.mockReturnValue(true);
+    await open();
+    expect(views.main.router.navigate).toHaveBeenCalledWith('/purlo/', { clearPreviousHistory: true });
+    expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
+  });
+
+  it('on a phone leaves a guest where the app starts', async () => {
+    bridge.present.mockReturnValue(true);
+    user.current.mockReturnValue(undefined);
+    await open();
+    expect(views.main.router.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('back button', () => {
+  it.each([
+    [{ panelOpen: true, modalOpen: true, historyLength: 3 }, 'close-panel'],
+    [{ panelOpen: false, modalOpen: true, historyLength: 3 }, 'close-modal'],
+    [{ panelOpen: false, modalOpen: false, historyLength: 3 }, 'back'],
+    [{ panelOpen: false, modalOpen: false, historyLength: 1 }, 'leave'],
+  ])('%o gives %s', (state, action) => {
+    expect(backAction(state)).toBe(action);
+  });
+
+  async function press(setUp: () => void) {
+    const wrapper = await open();
+    setUp();
+    const event = new Event('backbutton', { cancelable: true });
+    bridge.onBackButton.mock.calls[0][0](event);
+    return { wrapper, event };
+  }
+
+  it('only closes an open side panel', async () => {
+    const { event } = await press(() => {
+      document.body.insertAdjacentHTML('beforeend', '<div class="panel panel-left panel-in"></div>');
+    });
+    expect(event.defaultPrevented).toBe(true);
+    expect(kit.panel.close).toHaveBeenCalled();
+    expect(views.main.router.back).not.toHaveBeenCalled();
+  });
+
+  it('only closes the password dialog when it is open', async () => {
+    const { wrapper } = await press(() => fire('open-change-password'));
+    await flushPromises();
+    expect(wrapper.find('.password-dialog').exists()).toBe(false);
+    expect(views.main.router.back).not.toHaveBeenCalled();
+  });
+
+  it('goes back in the main view, and leaves the app on its first page', async () => {
+    await press(() => (views.main.router.history = ['/', '/294/']));
+    expect(views.main.router.back).toHaveBeenCalled();
+    views.main.router.history = ['/'];
+    bridge.onBackButton.mock.calls.at(-1)![0](new Event('backbutton'));
+    expect(bridge.exitApp).toHaveBeenCalled();
+  });
+});
