@@ -1,0 +1,279 @@
+import { Fragment, defineComponent, h, type PropType, type VNode } from 'vue';
+import { ComponentCore, pageRouteOf, type KitRoute } from '@core/component-core';
+import { WindowEvents } from '@core/events';
+import { TemplateCore, postIdFromRoute } from '@core/template-core';
+import type { PostRecord, PostTranslation } from '@core/store';
+import { BindingError, ContentBinding } from '@content/binding';
+import { RewriteError, pageHelpers, templateHandler } from '@content/rewrite';
+import { isAllowedTag } from './allowed-tags';
+import { cachedPage, compilePage, type CompiledPage } from './compile-cache';
+import { ContentError, ContentErrorCode, KIND_NOTICE } from './errors';
+import { decodeBase64Text, decodePreviewPost } from './sources';
+import type { ContentApi, SourceMode } from './types';
+
+/** The screen kit's page content element, the wrapper when none is asked for. */
+export const PAGE_CONTENT_TAG = 'f7-page-content';
+const TAG_NAME = /^[A-Za-z][\w-]*$/;
+
+/** The route record of a view that has no router. */
+const NO_ROUTE: KitRoute = { query: { html: false, preview: false } as any, route: false as any };
+
+const platformStore = () => window.ZTPlatform.stores.ZTPlatformStore;
+const currentLanguage = (): string => window.ZTPlatform?.language?.getCurrent?.() ?? '';
+
+function asContentError(error: unknown): ContentError {
+  if (error instanceof ContentError) return error;
+  if (error instanceof RewriteError)
+    return new ContentError(ContentErrorCode.REWRITE_FAILED, `${error.code}: ${error.message}`, error);
+  if (error instanceof BindingError)
+    return new ContentError(ContentErrorCode.PAYLOAD_SEGMENT, error.message, error);
+  return new ContentError(ContentErrorCode.REWRITE_FAILED, String(error), error);
+}
+
+/** The content view: page markup compiled at run time with the view as its scope. */
+const ContentView = defineComponent({
+  name: 'zt-c-content',
+  mixins: [ContentBinding, ComponentCore, TemplateCore],
+  props: {
+    /** "embed" selects the embedded post mode. */
+    type: { type: String, default: '' },
+    /** The post shown in the embedded post mode. */
+    postId: { type: [String, Number], default: '' },
+    /** Page markup to show; wins over every other source. */
+    template: { type: String, default: '' },
+    /** The tag of the element put around a post's markup. */
+    wrapperElementTag: { type: String, default: '' },
+    /** Called with the `ContentApi` at the start of each load and when its title or markup changes. */
+    api: { type: Function as PropType<(api: ContentApi) => void>, default: undefined },
+  },
+  data() {
+    return {
+      rupdater: 0,
+      template1: '',
+      pageID: 0 as string | number,
+      oapi: null as ContentApi | null,
+      oWrapperElementTag: PAGE_CONTENT_TAG,
+      currentRoute: NO_ROUTE as KitRoute,
+      /** Moves whenever the compiled page must be created anew. */
+      generation: 0,
+    };
+  },
+  watch: {
+    rupdater: 'rebuild',
+    loops: 'rebuild',
+    template1: 'rebuild',
+    pageID: 'rebuild',
+  },
+  mounted() {
+    console.log('zt-c-content mounted');
+    this.listen(WindowEvents.CurrentLanguageChanged, () => this.load());
+    this.currentRoute = pageRouteOf(this) ?? NO_ROUTE;
+    if (this.wrapperElementTag && TAG_NAME.test(this.wrapperElementTag))
+      this.oWrapperElementTag = this.wrapperElementTag;
+    this.load();
+  },
+  methods: {
+    ...pageHelpers,
+
+    rebuild(): void {
+      this.generation += 1;
+    },
+
+    /** Page markup into the template the view compiles. */
+    templateHandler(markup: string): string {
+      return templateHandler(markup);
+    },
+
+    /** Starts a load: a new `ContentApi` at once, the source 10 ms later. */
+    load(): void {
+      const api: ContentApi = { title: '', html: '' };
+      this.oapi = api;
+      this.callApi(api);
+      setTimeout(() => this.guarded(() => this.loadSource(api)), 10);
+    },
+
+    callApi(api: ContentApi): void {
+      if (typeof this.api === 'function') this.api(api);
+    },
+
+    /** Runs a step of a load; a failure abandons the load and keeps what the view shows. */
+    guarded(step: () => void): void {
+      try {
+        step();
+      } catch (error) {
+        const failure = asContentError(error);
+        console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, error);
+      }
+    },
+
+    sourceMode(): SourceMode {
+      if (this.template) return 'template';
+      if (this.type === 'embed') return 'embed';
+      const query = (this.currentRoute.query ?? {}) as Record<string, unknown>;
+      // Only the page editor may hand the view markup through the address.
+      const editor = window.ZTPlatform?.editor === true;
+      if (query.html) {
+        if (editor) return 'markup-preview';
+        console.warn('[zt-c-content] The query parameter "html" is read only in the page editor.');
+      } else if (query.preview) {
+        if (editor) return 'post-preview';
+        console.warn('[zt-c-content] The query parameter "preview" is read only in the page editor.');
+      }
+      return this.currentRoute.route ? 'route' : 'none';
+    },
+
+    loadSource(api: ContentApi): void {
+      const query = (this.currentRoute.query ?? {}) as Record<string, string>;
+      switch (this.sourceMode()) {
+        case 'template':
+          return this.loadTemplate(api);
+        case 'embed':
+          return this.loadEmbedded(api);
+        case 'markup-preview': {
+          this.injectPayloadData();
+          const html = decodeBase64Text(String(query.html));
+          this.template1 = this.prepare(html, true);
+          return this.publish(api, 'Preview', html);
+        }
+        case 'post-preview': {
+          if (!query.data) {
+            this.template1 = '';
+            return;
+          }
+          const content = decodePreviewPost(String(query.data));
+          this.template1 = this.prepare(content, true);
+          return this.publish(api, 'Preview2', content);
+        }
+        case 'route':
+          return this.loadRoute(api);
+        default:
+          this.template1 = '';
+      }
+    },
+
+    loadTemplate(api: ContentApi): void {
+      this.injectPayloadData();
+      const rewritten = this.prepare(this.template, false);
+      setTimeout(() => {
+        this.template1 = rewritten;
+        this.publish(api, '', '');
+      }, 100);
+    },
+
+    loadEmbedded(api: ContentApi): void {
+      this.injectPayloadData();
+      const post = platformStore().getters['content/getPost'](this.postId) as PostRecord | false;
+      if (!post) {
+        this.template1 = '';
+        return;
+      }
+      const reference = { id: this.postId };
+      this.RESTLoader(reference).then(() => this.ZTTrackEventLoader(reference));
+      const translation = post.translations?.[currentLanguage()] as PostTranslation | undefined;
+      if (!translation) {
+        this.template1 = '';
+        return;
+      }
+      const source = translation.content ?? '';
+      const rewritten = this.prepare(source, true);
+      setTimeout(() => {
+        this.template1 = rewritten;
+        api.html = source;
+      }, 0);
+      setTimeout(
+        () => this.publish(api, this.transform_data_map_shortcuts(translation.title ?? ''), source),
+        200,
+      );
+    },
+
+    loadRoute(api: ContentApi): void {
+      const store = platformStore();
+      const id = postIdFromRoute(this.currentRoute, store.getters['content/getFront']) ?? 0;
+      const post = id ? (store.getters['content/getPost'](id) as PostRecord | false) : false;
+      const translation = post
+        ? (post.translations?.[currentLanguage()] as PostTranslation | undefined)
+        : undefined;
+      this.pageID = id;
+      this.injectPayloadData();
+      const reference = { id };
+      this.RESTLoader(reference).then(() => {
+        console.log('REST LOADER READY');
+        this.rupdater += 1;
+        this.ZTTrackEventLoader(reference);
+      });
+      if (!translation) {
+        this.template1 = '';
+        return;
+      }
+      const source = translation.content ?? '';
+      const rewritten = this.prepare(source, true);
+      const title = () => this.transform_data_map_shortcuts(translation.title ?? '');
+      setTimeout(() => {
+        this.template1 = rewritten;
+        this.publish(api, title(), source);
+      }, 0);
+      setTimeout(() => this.publish(api, title(), source), 300);
+    },
+
+    publish(api: ContentApi, title: string, html: string): void {
+      api.title = title;
+      api.html = html;
+      this.callApi(api);
+    },
+
+    /** Wraps (except in template mode), rewrites and compiles; a rewriting failure throws. */
+    prepare(markup: string, wrap: boolean): string {
+      const tag = this.oWrapperElementTag;
+      const rewritten = this.templateHandler(
+        wrap ? `<${tag} style="padding:0px;">${markup}</${tag}>` : markup,
+      );
+      const page = this.compiled(rewritten);
+      if (!page.ok) console.error(`[zt-c-content] ${page.error.code}: ${page.error.message}`);
+      return rewritten;
+    },
+
+    compiled(template: string): CompiledPage {
+      const isCustomElement = this.$.appContext.config.compilerOptions.isCustomElement;
+      return compilePage(template, {
+        isAllowedTag: (tag) => isAllowedTag(tag, isCustomElement),
+        isCustomElement,
+      });
+    },
+
+    notice(error: ContentError): VNode {
+      const editor = window.ZTPlatform?.editor === true;
+      return h('div', { class: 'zt-c-content-notice', role: 'alert' }, [
+        h('p', KIND_NOTICE),
+        // Authors in the page editor need the reason; customers do not.
+        editor ? h('pre', `${error.code}: ${error.message}`) : null,
+      ]);
+    },
+
+    pageContent(scope: unknown): unknown {
+      if (!this.template1) return null;
+      const page = cachedPage(this.template1) ?? this.compiled(this.template1);
+      if (!page.ok) return this.notice(page.error);
+      const self = this as unknown as { _pageCache?: { key: string; cache: unknown[] } };
+      const key = `${this.generation}|${this.template1}`;
+      if (self._pageCache?.key !== key) self._pageCache = { key, cache: [] };
+      try {
+        return page.render(scope, self._pageCache.cache);
+      } catch (error) {
+        const failure = new ContentError(ContentErrorCode.RENDER_FAILED, String(error), error);
+        console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, error);
+        return this.notice(failure);
+      }
+    },
+  },
+  render(scope: unknown) {
+    return h('div', { class: 'zt-c-content', 'reactivity-updater': this.rupdater }, [
+      h(Fragment, { key: this.generation }, [this.pageContent(scope) as VNode]),
+    ]);
+  },
+});
+
+// The page's expressions read the view's fields by name: the framework hands a render
+// marked like this the scope proxy that compiled templates need.
+(ContentView.render as unknown as { _rc: boolean })._rc = true;
+
+export default ContentView;

@@ -1,0 +1,79 @@
+// Compile once, cache by source: the same rewritten page, however often it is visited,
+// is compiled once. Markup that does not compile or places unknown tags is remembered as
+// a failure, so it is reported once and never mounted.
+import { compile, type RenderFunction } from 'vue';
+import { ContentError, ContentErrorCode } from './errors';
+
+/** A compiled page: called with the content view's scope and a render cache of its own. */
+export type PageRender = (ctx: unknown, cache: unknown[]) => unknown;
+
+export type CompiledPage = { ok: true; render: PageRender } | { ok: false; error: ContentError };
+
+export interface CompileOptions {
+  isAllowedTag(tag: string): boolean;
+  isCustomElement?: (tag: string) => boolean;
+}
+
+const pages = new Map<string, CompiledPage>();
+
+// Filled by the node transform during one (synchronous) compile.
+let componentTagsSeen: Set<string> | null = null;
+const ELEMENT = 1;
+const COMPONENT = 1;
+type CompilerOptions = NonNullable<Parameters<typeof compile>[1]>;
+const collectComponentTags: NonNullable<CompilerOptions['nodeTransforms']>[number] = (node: unknown) => {
+  const element = node as { type: number; tagType?: number; tag?: string };
+  if (element.type === ELEMENT && element.tagType === COMPONENT && element.tag)
+    componentTagsSeen?.add(element.tag);
+};
+
+function compileFresh(template: string, options: CompileOptions): CompiledPage {
+  const errors: string[] = [];
+  const seen = new Set<string>();
+  componentTagsSeen = seen;
+  let render: RenderFunction | undefined;
+  try {
+    // Trust boundary: here page markup from the content server becomes code. It is the
+    // authors' markup, run with the content view as its scope by design; values from
+    // outside reach it only as data (the rewriting encodes them for where they stand).
+    render = compile(template, {
+      hoistStatic: true,
+      isCustomElement: options.isCustomElement,
+      nodeTransforms: [collectComponentTags],
+      onError: (error) => errors.push(error.message),
+    });
+  } catch (error) {
+    // A syntax error in an expression only shows when the render function is built.
+    errors.push(error instanceof Error ? error.message : String(error));
+  } finally {
+    componentTagsSeen = null;
+  }
+  if (errors.length || !render) {
+    return { ok: false, error: new ContentError(ContentErrorCode.COMPILE_FAILED, errors.join('; ')) };
+  }
+  const unknown = [...seen].filter((tag) => !options.isAllowedTag(tag));
+  if (unknown.length) {
+    return { ok: false, error: new ContentError(ContentErrorCode.UNKNOWN_TAG, unknown.join(', ')) };
+  }
+  return { ok: true, render: render as unknown as PageRender };
+}
+
+/** The compiled page of a template, from the cache when it was compiled before. */
+export function compilePage(template: string, options: CompileOptions): CompiledPage {
+  let page = pages.get(template);
+  if (!page) {
+    page = compileFresh(template, options);
+    pages.set(template, page);
+  }
+  return page;
+}
+
+/** The cached page of a template, without compiling. */
+export const cachedPage = (template: string): CompiledPage | undefined => pages.get(template);
+
+/** How many templates were compiled (for tests and the benchmark). */
+export const compiledPageCount = (): number => pages.size;
+
+export function clearCompiledPages(): void {
+  pages.clear();
+}

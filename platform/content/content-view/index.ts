@@ -1,0 +1,15 @@
+import ContentView from './ContentView';
+
+export { PAGE_CONTENT_TAG } from './ContentView';
+export {
+  compilePage,
+  cachedPage,
+  clearCompiledPages,
+  compiledPageCount,
+  type CompiledPage,
+} from './compile-cache';
+export { isAllowedTag, registeredTags } from './allowed-tags';
+export { ContentError, ContentErrorCode, contentErrorMessages, KIND_NOTICE } from './errors';
+export { decodeBase64Text, decodePreviewPost } from './sources';
+export type { ContentApi, SourceMode } from './types';
+export default ContentView;
