@@ -166,7 +166,7 @@ describe('source modes', () => {
   it('route mode on "/" shows the front page and stores its dataset under the front page id', async () => {
     const view = await show({}, route('/'));
     expect(view.get('.probe').text()).toBe('etusivu');
-    expect(view.vm.$data.pageID).toBe(1);
+    expect((view.vm as any).pageID).toBe(1);
     expect(logs.log).toHaveBeenCalledWith('REST LOADER READY');
   });
 
@@ -174,7 +174,7 @@ describe('source modes', () => {
     let api: ContentApi | undefined;
     const path = `/coupon/${segment({ name: 'Ann' })}/`;
     const view = await show({ api: (a: ContentApi) => (api = a) }, route(path, '/2/'), 50);
-    expect(view.vm.$data.pageID).toBe(2);
+    expect((view.vm as any).pageID).toBe(2);
     expect(dataset(2).post).toEqual({ name: 'Ann' });
     expect(view.get('.probe').attributes('title')).toBe('Ann');
     expect(api?.title).toBe('Hei Ann [[news.data.total]]');
@@ -203,7 +203,7 @@ describe('source modes', () => {
   it('a post without connectors still raises the rebuild counter once and sends its tracking list', async () => {
     platform.server.on('POST', 'wp-json/zt/production/events/track/', { body: {} });
     const view = await show({}, route('/13/'));
-    expect(view.vm.$data.rupdater).toBe(1);
+    expect((view.vm as any).rupdater).toBe(1);
     expect(view.get('.block').text()).toBe('ei komponentteja');
     expect(platform.server.calls('wp-json/zt/production/events/track/')).toHaveLength(1);
   });
@@ -298,7 +298,7 @@ describe('rebuilding', () => {
     await nextTick();
     expect(view.get('.probe').attributes('title')).toBe('B');
     expect(mounts).toEqual(['']);
-    view.vm.$data.rupdater += 1;
+    (view.vm as any).rupdater += 1;
     await nextTick();
     expect(mounts).toEqual(['', 'B']);
   });
@@ -316,7 +316,7 @@ describe('rebuilding', () => {
     window.dispatchEvent(new CustomEvent('loop++', { detail: { value: 'rows' } }));
     window.dispatchEvent(new CustomEvent('loop++', { detail: { value: '' } }));
     await nextTick();
-    expect(view.vm.$data.loops).toEqual({ rows: 0 });
+    expect((view.vm as any).loops).toEqual({ rows: 0 });
     expect(view.findAll('.probe')).toHaveLength(0);
   });
 
