@@ -474,3 +474,10 @@ describe('test controls', () => {
     }
   });
 });
+
+describe('addresses', () => {
+  it('merges doubled slashes, so a re-based media address with two slashes is found', async () => {
+    expect(await rawGet('//wp-content/uploads/2020/12/purlo-logo.svg')).toBe(200);
+    expect(await rawGet('/wp-json//zentavo/v1/options/')).toBe(200);
+  });
+});
