@@ -123,10 +123,10 @@ export async function startServer({
    */
   async function handle(req, res) {
     res.setHeader('x-content-type-options', 'nosniff');
-    // Doubled slashes are merged, as common web servers do: the header's logo address, for one,
-    // carries two before "wp-content". Parsing against the origin keeps "//x" a path, not a host.
     if (!req.url?.startsWith('/'))
       throw new HttpError(400, 'bad_request', 'The request target must be a path.');
+    // Doubled slashes are merged, as common web servers do: the header's logo address, for one,
+    // carries two before "wp-content". Parsing against the origin keeps "//x" a path, not a host.
     const url = new URL(base.slice(0, -1) + req.url.replace(/^[^?]*/, (p) => p.replace(/\/{2,}/g, '/')));
     const method = req.method ?? 'GET';
     const isApi = url.pathname.startsWith('/wp-json/') || url.pathname.startsWith('/__social/');
