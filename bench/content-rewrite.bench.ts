@@ -1,0 +1,57 @@
+// A large content page (about 60 KB of markup, 500 elements, 50 markers, 10 repeaters):
+// the rewriting beside the framework's own compile of the same rewritten template, and a
+// cold visit (rewrite and compile) beside a warm one (rewrite, compiled page from the cache).
+import { bench, describe } from 'vitest';
+import { compile } from 'vue';
+import { templateHandler } from '@content/rewrite';
+import { clearCompiledPages, compilePage } from '@content/content-view/compile-cache';
+
+/** 10 repeated cards of 50 elements each, 5 markers per card. */
+function makePage(): string {
+  const filler =
+    'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore. ';
+  const repeat = (name: string) =>
+    `it in zt_content_repeater('${encodeURI(JSON.stringify({ item: 'it', type: 'rest', name, count: 1, status: true }))}')`;
+  const payload = encodeURIComponent(JSON.stringify({ id: '[[post.id]]', title: '[{it.title}]' }));
+  let out = '';
+  for (let card = 0; card < 10; card += 1) {
+    out += `<ztc-c-ztgeneral-card repeater="${repeat(`news${card}`)}" title="[{it.title}]" payload="${payload}">`;
+    for (let row = 0; row < 24; row += 1) {
+      const text = encodeURIComponent(`<p>${filler}</p>`) + (row === 0 ? '%5B%5Bpost.name%5D%5D' : '');
+      out +=
+        `<div class="row row-${row}" zt-if="${row % 5 === 0 ? 'pageID > 0' : ''}">` +
+        `<zt-c-text elem-class="text-${row}">${text}</zt-c-text></div>`;
+    }
+    out += `<a href="/news/[[post.id]]/">more</a></ztc-c-ztgeneral-card>`;
+  }
+  return `<f7-page-content style="padding:0px;">${out}</f7-page-content>`;
+}
+
+const markup = makePage();
+const rewritten = templateHandler(markup, { log: false });
+const options = { isAllowedTag: () => true };
+let visit = 0;
+
+describe(`content page of ${Math.round(markup.length / 1024)} KB: rewrite beside compile`, () => {
+  bench('rewrite (templateHandler)', () => {
+    templateHandler(markup, { log: false });
+  });
+
+  bench('framework compile of the rewritten template (floor)', () => {
+    // A fresh comment defeats the framework's own cache of compiled templates.
+    visit += 1;
+    compile(`${rewritten}<!--${visit}-->`);
+  });
+});
+
+describe('visits of the same page', () => {
+  bench('cold visit: rewrite and compile', () => {
+    visit += 1;
+    clearCompiledPages();
+    compilePage(templateHandler(`${markup}<!--${visit}-->`, { log: false }), options);
+  });
+
+  bench('warm visit: rewrite, compiled page from the cache', () => {
+    compilePage(templateHandler(markup, { log: false }), options);
+  });
+});
