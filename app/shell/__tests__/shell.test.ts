@@ -19,7 +19,13 @@ const push = vi.hoisted(() => ({
 }));
 const views = vi.hoisted(() => ({
   main: {
-    router: { navigate: vi.fn(), back: vi.fn(), clearPreviousHistory: vi.fn(), history: ['/'] as string[] },
+    router: {
+      el: {},
+      navigate: vi.fn(),
+      back: vi.fn(),
+      clearPreviousHistory: vi.fn(),
+      history: ['/'] as string[],
+    },
   },
 }));
 const kit = vi.hoisted(() => ({
@@ -28,6 +34,7 @@ const kit = vi.hoisted(() => ({
   dialog: { create: vi.fn(() => ({ open: vi.fn() })), close: vi.fn() },
   popup: { close: vi.fn() },
   on: vi.fn(),
+  off: vi.fn(),
 }));
 const resetPrompt = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 
@@ -365,6 +372,18 @@ describe('device', () => {
     await open();
     expect(views.main.router.navigate).toHaveBeenCalledWith('/purlo/', { clearPreviousHistory: true });
     expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
+  });
+
+  it('on a phone waits for the main view to start before it moves', async () => {
+    bridge.present.mockReturnValue(true);
+    const router = views.main.router as { el?: unknown };
+    delete router.el;
+    await open();
+    expect(views.main.router.navigate).not.toHaveBeenCalled();
+    router.el = {};
+    const onInit = kit.on.mock.calls.find(([name]) => name === 'viewInit')![1];
+    onInit({ main: true });
+    expect(views.main.router.navigate).toHaveBeenCalledWith('/purlo/', { clearPreviousHistory: true });
   });
 
   it('on a phone leaves a guest where the app starts', async () => {
