@@ -41,7 +41,7 @@ const resetPrompt = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@core/bridge', () => ({ bridge }));
 vi.mock('@core/push', () => ({ PlatformPushModule: push }));
 vi.mock('@core/kit', () => ({ f7: kit, f7ready: (cb: (app: unknown) => void) => cb(kit) }));
-vi.mock('@content/samples', () => ({ promptPasswordReset: resetPrompt }));
+vi.mock('@content/samples/password-reset', () => ({ promptPasswordReset: resetPrompt }));
 // The root's behaviours are other packages: here only what the shell builds on.
 vi.mock('@core/app-core', async () => {
   const { defineComponent } = await import('vue');

@@ -4,7 +4,7 @@ import DemoRegisterPage from './DemoRegisterPage.vue';
 import SocialLoginTestPage from './SocialLoginTestPage.vue';
 
 export { DemoLoginPage, DemoPopupPage, DemoRegisterPage, SocialLoginTestPage };
-export { alertText, promptPasswordReset, RESET_PROMPT, RESET_TITLE } from './dialogs';
+export { alertText, promptPasswordReset, RESET_PROMPT, RESET_TITLE } from './password-reset';
 export { REGISTER_PATH } from './DemoRegisterPage.vue';
 
 /** The sample page templates, by the page template name a post can give. */
