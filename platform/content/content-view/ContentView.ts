@@ -8,6 +8,7 @@ import { RewriteError, pageHelpers, templateHandler } from '@content/rewrite';
 import { isAllowedTag } from './allowed-tags';
 import { cachedPage, compilePage, type CompiledPage } from './compile-cache';
 import { ContentError, ContentErrorCode, KIND_NOTICE } from './errors';
+import { missingComponents } from './missing-component';
 import { decodeBase64Text, decodePreviewPost } from './sources';
 import type { ContentApi, SourceMode } from './types';
 
@@ -34,6 +35,7 @@ function asContentError(error: unknown): ContentError {
 const ContentView = defineComponent({
   name: 'zt-c-content',
   mixins: [ContentBinding, ComponentCore, TemplateCore],
+  components: missingComponents as Record<string, never>,
   props: {
     /** "embed" selects the embedded post mode. */
     type: { type: String, default: '' },
@@ -229,6 +231,10 @@ const ContentView = defineComponent({
       );
       const page = this.compiled(rewritten);
       if (!page.ok) console.error(`[zt-c-content] ${page.error.code}: ${page.error.message}`);
+      else if (page.unknownTags.length) {
+        const error = new ContentError(ContentErrorCode.UNKNOWN_TAG, page.unknownTags.join(', '));
+        console.warn(`[zt-c-content] ${error.code}: ${error.message}`);
+      }
       return rewritten;
     },
 

@@ -1,13 +1,15 @@
 // Compile once, cache by source: the same rewritten page, however often it is visited,
-// is compiled once. Markup that does not compile or places unknown tags is remembered as
-// a failure, so it is reported once and never mounted.
+// is compiled once. Markup that does not compile is remembered as a failure, so it is
+// reported once and never mounted; the tags it places that no package registers are noted.
 import { compile, type RenderFunction } from 'vue';
 import { ContentError, ContentErrorCode } from './errors';
 
 /** A compiled page: called with the content view's scope and a render cache of its own. */
 export type PageRender = (ctx: unknown, cache: unknown[]) => unknown;
 
-export type CompiledPage = { ok: true; render: PageRender } | { ok: false; error: ContentError };
+/** A compiled page; `unknownTags` are drawn as notices (see missing-component.ts). */
+export type CompiledPage =
+  { ok: true; render: PageRender; unknownTags: string[] } | { ok: false; error: ContentError };
 
 export interface CompileOptions {
   isAllowedTag(tag: string): boolean;
@@ -52,10 +54,7 @@ function compileFresh(template: string, options: CompileOptions): CompiledPage {
     return { ok: false, error: new ContentError(ContentErrorCode.COMPILE_FAILED, errors.join('; ')) };
   }
   const unknown = [...seen].filter((tag) => !options.isAllowedTag(tag));
-  if (unknown.length) {
-    return { ok: false, error: new ContentError(ContentErrorCode.UNKNOWN_TAG, unknown.join(', ')) };
-  }
-  return { ok: true, render: render as unknown as PageRender };
+  return { ok: true, render: render as unknown as PageRender, unknownTags: unknown };
 }
 
 /** The compiled page of a template, from the cache when it was compiled before. */

@@ -12,7 +12,7 @@ export const ContentErrorCode = {
   PAYLOAD_SEGMENT: 'PAYLOAD_SEGMENT',
   /** The rewritten page does not compile. */
   COMPILE_FAILED: 'COMPILE_FAILED',
-  /** The page places tags that are not registered. */
+  /** The page places tags that are not registered (they show as notices). */
   UNKNOWN_TAG: 'UNKNOWN_TAG',
   /** An expression of the page failed while it was drawn. */
   RENDER_FAILED: 'RENDER_FAILED',

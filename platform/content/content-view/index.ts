@@ -1,6 +1,7 @@
 import ContentView from './ContentView';
 
 export { PAGE_CONTENT_TAG } from './ContentView';
+export { MISSING_NOTICE } from './missing-component';
 export {
   compilePage,
   cachedPage,

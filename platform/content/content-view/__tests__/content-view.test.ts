@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, reactive } from 'vue';
 import { encodePayloadSegment } from '@core/component-core';
 import { installTestPlatform, testBundle, type TestPlatform } from '@core/kernel/testing';
 import type { ContentBundle } from '@core/store';
@@ -15,7 +15,12 @@ vi.mock('@content/content-view/allowed-tags', async (original) => {
   };
 });
 
-import ContentView, { KIND_NOTICE, compiledPageCount, type ContentApi } from '@content/content-view';
+import ContentView, {
+  KIND_NOTICE,
+  MISSING_NOTICE,
+  compiledPageCount,
+  type ContentApi,
+} from '@content/content-view';
 
 const mounts: string[] = [];
 const Probe = defineComponent({
@@ -115,11 +120,26 @@ const route = (path: string, own = path, query: Record<string, string> = {}) => 
   route: { path: own },
 });
 
+/**
+ * Mounts the view the way a page places it: as a child, so that the framework sees the
+ * component record itself (the test mount would copy it and its registry).
+ */
 async function show(props: Record<string, unknown> = {}, f7route?: unknown, ms = 400) {
-  wrapper = mount(ContentView, { props, attrs: f7route ? { f7route } : {}, global: { components } });
+  const state = reactive({ props });
+  const Host = defineComponent({
+    render: () => h(ContentView, { ...state.props, ...(f7route ? { f7route } : {}) }),
+  });
+  wrapper = mount(Host, { global: { components } });
   await vi.advanceTimersByTimeAsync(ms);
   await nextTick();
-  return wrapper;
+  const view = wrapper.findComponent(ContentView) as VueWrapper<any> & {
+    setProps(next: Record<string, unknown>): Promise<void>;
+  };
+  view.setProps = async (next) => {
+    state.props = { ...state.props, ...next };
+    await nextTick();
+  };
+  return view;
 }
 
 const dataset = (id: number | string) => platform.store.getters['ZTDataLayer2/getAll'](id);
@@ -128,19 +148,19 @@ const segment = (payload: Record<string, unknown>) => encodePayloadSegment({ id:
 describe('source modes', () => {
   it('template mode shows the rewritten template after 100 ms and wins over the embedded post', async () => {
     const calls: ContentApi[] = [];
-    wrapper = mount(ContentView, {
-      props: {
+    const view = await show(
+      {
         template: '<zt-c-probe title="t">tpl</zt-c-probe>',
         type: 'embed',
         postId: 1,
         api: (a: ContentApi) => calls.push({ ...a }),
       },
-      global: { components },
-    });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(wrapper.find('.probe').exists()).toBe(false);
+      undefined,
+      100,
+    );
+    expect(view.find('.probe').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(20);
-    expect(wrapper.get('.probe').text()).toBe('tpl');
+    expect(view.get('.probe').text()).toBe('tpl');
     expect(calls).toEqual([
       { title: '', html: '' },
       { title: '', html: '' },
@@ -332,13 +352,23 @@ describe('rebuilding', () => {
 });
 
 describe('markup that cannot be shown', () => {
-  it.each([
-    ['does not compile', '<zt-c-probe zt-if="a >">x</zt-c-probe>', 'COMPILE_FAILED'],
-    ['places an unknown tag', '<zt-c-unknown>x</zt-c-unknown><foo-bar></foo-bar>', 'UNKNOWN_TAG'],
-  ])('a page that %s shows a kind notice', async (_case, template, code) => {
-    const view = await show({ template });
+  it('a page that does not compile shows a kind notice', async () => {
+    const view = await show({ template: '<zt-c-probe zt-if="a >">x</zt-c-probe>' });
     expect(view.get('[role=alert]').text()).toBe(KIND_NOTICE);
-    expect(logs.error).toHaveBeenCalledWith(expect.stringContaining(code));
+    expect(logs.error).toHaveBeenCalledWith(expect.stringContaining('COMPILE_FAILED'));
+  });
+
+  it('a tag that no package registers shows a notice in its place, the rest of the page stays', async () => {
+    const view = await show({
+      template: '<zt-c-probe>kept</zt-c-probe><zt-c-unknown>x</zt-c-unknown><foo-bar></foo-bar>',
+    });
+    expect(view.get('.probe').text()).toBe('kept');
+    expect(view.findAll('.zt-c-content-missing').map((n) => n.attributes('data-tag'))).toEqual([
+      'zt-c-unknown',
+      'foo-bar',
+    ]);
+    expect(view.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE);
+    expect(logs.warn).toHaveBeenCalledWith(expect.stringContaining('UNKNOWN_TAG'));
   });
 
   it('a failed rewriting keeps what the view showed', async () => {
