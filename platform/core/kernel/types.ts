@@ -139,7 +139,7 @@ declare global {
     ZTPlatformBuildConfig: import('../build-config/types').ZTPlatformBuildConfig;
     /** The app's route list, the very list the kernel handed to the entry. */
     routes: PlatformRoute[];
-    /** Time (ms since epoch) of the last loop counter change in the content engine. */
+    /** Time (whole seconds since epoch) of the last loop counter change in the content engine. */
     rlastusage?: number;
   }
   var ZTPlatform: ZTPlatformObject;
