@@ -93,8 +93,8 @@ function templateStore(init: () => Promise<unknown>) {
 
 const stubs = {
   'f7-page': {
-    props: ['pageContent', 'colorTheme'],
-    template: '<div class="page" :data-color-theme="colorTheme"><slot name="fixed" /><slot /></div>',
+    props: ['pageContent'],
+    template: '<div class="page"><slot name="fixed" /><slot /></div>',
   },
   'ztc-c-ztgeneral-header': { template: '<header />' },
   'ztc-c-ztgeneral-tabbar': { template: '<nav />' },
@@ -130,7 +130,7 @@ describe('GeneralPageTemplate', () => {
     const style = (page.element as HTMLElement).style;
     expect(style.getPropertyValue('--template-body-background')).toBe('#123456');
     expect(style.getPropertyValue('--template-body-color-theme')).toBe('orange');
-    expect(page.attributes('data-color-theme')).toBe('orange');
+    expect(page.attributes('color-theme')).toBe('orange');
     expect(wrapper.vm.title).toBe('Kampanja');
   });
 
@@ -144,7 +144,7 @@ describe('GeneralPageTemplate', () => {
     expect((page.element as HTMLElement).style.getPropertyValue('--template-body-background-color')).toBe(
       'var(--f7-page-bg-color)',
     );
-    expect(page.attributes('data-color-theme')).toBeUndefined();
+    expect(page.attributes('color-theme')).toBeUndefined();
   });
 
   it('keeps the page class but no style when the template styles do not load', async () => {
@@ -153,6 +153,20 @@ describe('GeneralPageTemplate', () => {
     const page = wrapper.get('.page');
     expect(page.classes()).toContain('page-template');
     expect((page.element as HTMLElement).style.getPropertyValue('--template-body-background')).toBe('');
+  });
+
+  it('keeps the classes that the kit put on the page element when the style arrives', async () => {
+    page.post = promoPost;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const wrapper = mount(GeneralPageTemplate, {
+      global: { plugins: [templateStore(() => Promise.resolve(true))], stubs },
+    });
+    // The kit marks the page as soon as it is in the view, before its post is read.
+    wrapper.get('.page').element.classList.add('page-current');
+    await flushPromises();
+    expect(wrapper.get('.page').classes()).toEqual(
+      expect.arrayContaining(['page-current', 'page-template', 'promo']),
+    );
   });
 
   it('takes the title from the content view callback', async () => {
