@@ -161,6 +161,17 @@ describe('side panel', () => {
     expect(wrapper.get('#main-view').attributes('data-url')).toBe('/');
   });
 
+  it('builds the right panel view once the main view has started, or when the panel opens', async () => {
+    const wrapper = await open();
+    expect(wrapper.find('.view[data-url="/panel-right/"]').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(wrapper.find('.view[data-url="/panel-right/"]').exists()).toBe(true);
+
+    const early = await open();
+    await early.findAll('.panel')[1].trigger('panel:open');
+    expect(early.find('.view[data-url="/panel-right/"]').exists()).toBe(true);
+  });
+
   it('closes the panel 400 ms after an entry is tapped', async () => {
     const wrapper = await open();
     await wrapper.findAll('li.zt-sidebar-item')[1].trigger('click');

@@ -1,0 +1,146 @@
+// Start-up in a slow phone's stead: headless chromium with the CPU slowed four times.
+// Measures the time from navigation to the front page's content being painted, beside the
+// same content served as a static page by the same server (the floor), and the gzipped
+// JavaScript and CSS the app loads before its first page. Needs a build (npm run bench).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startServer } from '../content-server/server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const distDir = join(root, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const STATIC_PAGE = 'bench-static-front.html';
+const JS_AIM_KB = 250;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
+}
+
+// The front page's content is painted: its rich text is in the current page, and two
+// frames have passed since (the first frame after it is the paint).
+const PAINTED = `new Promise((resolve) => {
+  const check = () => {
+    const text = document.querySelector('#main-view .page-current .zt-c-text h1, #static-front .zt-c-text h1');
+    if (!text || !text.offsetHeight) return requestAnimationFrame(check);
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+  };
+  check();
+})`;
+
+async function measure(browser, url, { collect = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const loaded = [];
+  if (collect)
+    page.on('response', async (res) => {
+      const type = res.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
+      try {
+        loaded.push({ url: res.url(), type, body: await res.body() });
+      } catch {
+        // a response without a body (a redirect) adds nothing
+      }
+    });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.evaluate(PAINTED);
+  await page.waitForTimeout(collect ? 300 : 0);
+  const html = collect
+    ? await page.evaluate(() => document.querySelector('#main-view .page-current')?.outerHTML)
+    : '';
+  await context.close();
+  return { ms, loaded, html };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error('dist/ is missing: run the build first (npm run bench builds it).');
+  process.exit(1);
+}
+
+const server = await startServer({ port: 0, distDir, quiet: true });
+const profile = mkdtempSync(join(tmpdir(), 'purlo-bench-'));
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const staticFile = join(distDir, STATIC_PAGE);
+try {
+  // A first run gives the loaded files and the painted page for the floor.
+  const first = await measure(browser, server.url, { collect: true });
+  const styles = first.loaded
+    .filter((f) => f.type === 'stylesheet' && f.url.startsWith(server.url))
+    .map((f) => `<link rel="stylesheet" href="${f.url}">`)
+    .join('\n');
+  writeFileSync(
+    staticFile,
+    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `${styles}</head><body><div id="static-front" class="framework7-root"><div class="view view-main">${first.html}</div></div></body></html>`,
+  );
+
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    app.push((await measure(browser, server.url)).ms);
+    floor.push((await measure(browser, `${server.url}${STATIC_PAGE}`)).ms);
+  }
+
+  const js = first.loaded.filter((f) => f.type === 'script');
+  const css = first.loaded.filter((f) => f.type === 'stylesheet');
+  const gz = (files) => files.reduce((sum, f) => sum + gzipSync(f.body).length, 0);
+  const editorCode = first.loaded.filter((f) =>
+    /editor/i.test(new URL(f.url).pathname.split('/').pop() ?? ''),
+  );
+
+  console.log(
+    `\nStart-up to the front page's content painted, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}:`,
+  );
+  console.log(
+    `  app                       ${median(app).toFixed(0)} ms   (runs: ${app.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  static page (the floor)   ${median(floor).toFixed(0)} ms   (runs: ${floor.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  const ratio = median(app) / median(floor);
+  console.log(`  ratio                     ${ratio.toFixed(2)} (aim: at most 2)`);
+  console.log(`\nLoaded before the first page (gzip):`);
+  console.log(`  JavaScript  ${kb(gz(js))} KB in ${js.length} files (aim: under ${JS_AIM_KB} KB)`);
+  for (const f of js)
+    console.log(`    ${kb(gzipSync(f.body).length).padStart(7)} KB  ${new URL(f.url).pathname}`);
+  console.log(`  CSS         ${kb(gz(css))} KB in ${css.length} files`);
+  for (const f of css)
+    console.log(`    ${kb(gzipSync(f.body).length).padStart(7)} KB  ${new URL(f.url).pathname}`);
+  console.log(
+    `  editor code among them: ${editorCode.length ? editorCode.map((f) => f.url).join(', ') : 'none'}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(staticFile, { force: true });
+  rmSync(profile, { recursive: true, force: true });
+}
