@@ -3,7 +3,7 @@
 // same content served as a static page by the same server (the floor), and the gzipped
 // JavaScript and CSS the app loads before its first page. Needs a build (npm run bench).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
