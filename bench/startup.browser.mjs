@@ -3,8 +3,7 @@
 // same content served as a static page by the same server (the floor), and the gzipped
 // JavaScript and CSS the app loads before its first page. Needs a build (npm run bench).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -76,7 +75,6 @@ if (!existsSync(join(distDir, 'index.html'))) {
 }
 
 const server = await startServer({ port: 0, distDir, quiet: true });
-const profile = mkdtempSync(join(tmpdir(), 'purlo-bench-'));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -142,5 +140,4 @@ try {
   await browser.close();
   await server.close();
   rmSync(staticFile, { force: true });
-  rmSync(profile, { recursive: true, force: true });
 }
