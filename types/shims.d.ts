@@ -11,9 +11,3 @@ declare module 'vue/dist/vue.esm-bundler.js' {
 declare module 'framework7-vue/bundle' {
   export * from 'framework7-vue';
 }
-
-declare module 'framework7-vue' {
-  import type { App } from 'vue';
-  // The bundle's types miss the helper that registers every component at once.
-  export function registerComponents(app: App): void;
-}

@@ -1,5 +1,7 @@
 // The shell's reach into the screen kit's views.
-import { f7, f7ready } from '@core/kit';
+import { f7, whenMainViewReady } from '@core/kit';
+
+export { whenMainViewReady };
 
 type KitView = {
   history?: string[];
@@ -24,22 +26,6 @@ export function mainView(): KitView | undefined {
 export function currentView(): KitView | undefined {
   const views = kit()?.views;
   return views?.current ?? views?.main;
-}
-
-/**
- * Runs `cb` once the main view's router has started. The kit starts a view whose first
- * page loads on demand only after that page has loaded, a moment after the app mounts.
- */
-export function whenMainViewReady(cb: () => void): void {
-  f7ready((app: any) => {
-    if (app.views?.main?.router?.el) return cb();
-    const onInit = (view: { main?: boolean }) => {
-      if (!view?.main) return;
-      app.off('viewInit', onInit);
-      cb();
-    };
-    app.on('viewInit', onInit);
-  });
 }
 
 /** Drops every page before the current one from the view's history. */

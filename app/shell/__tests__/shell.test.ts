@@ -40,7 +40,15 @@ const resetPrompt = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 
 vi.mock('@core/bridge', () => ({ bridge }));
 vi.mock('@core/push', () => ({ PlatformPushModule: push }));
-vi.mock('@core/kit', () => ({ f7: kit, f7ready: (cb: (app: unknown) => void) => cb(kit) }));
+vi.mock('@core/kit', () => ({
+  f7: kit,
+  f7ready: (cb: (app: unknown) => void) => cb(kit),
+  // Like the kit's: at once when the main view's router has started, else on its "viewInit".
+  whenMainViewReady: (cb: () => void) => {
+    if ((kit.views.main.router as { el?: unknown }).el) return cb();
+    kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
+  },
+}));
 vi.mock('@content/samples/password-reset', () => ({ promptPasswordReset: resetPrompt }));
 // The root's behaviours are other packages: here only what the shell builds on.
 vi.mock('@core/app-core', async () => {

@@ -2,7 +2,7 @@
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
 import { defineComponent } from 'vue';
-import { f7, f7ready } from 'framework7-vue/shared/f7.js';
+import { f7, f7ready, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
@@ -89,14 +89,12 @@ export const AppCore = defineComponent({
   },
   methods: {
     navigateToIndex(): void {
-      const go = (kit: any) => {
-        const view = kit?.views?.current ?? kit?.views?.main;
+      // Wait for the main view's router: its first page may still be loading, and
+      // loading "/" as the address instead would start the app again, and again.
+      whenMainViewReady(() => {
+        const view = f7?.views?.current ?? f7?.views?.main;
         view?.router?.navigate('/', { animate: false });
-      };
-      // The kit mounts with the root's children, so it is normally ready here; if not,
-      // go once it is (loading "/" as the address would start the app again, and again).
-      if (f7?.initialized) go(f7);
-      else f7ready(go);
+      });
     },
     applyThemeVars(): void {
       const platform = window.ZTPlatform;

@@ -38,6 +38,22 @@ export function installKit(app: App): void {
   registerKitTags(app);
 }
 
+/**
+ * Runs `cb` once the main view's router has started. The kit starts a view whose first
+ * page loads on demand only after that page has loaded, a moment after the app mounts.
+ */
+export function whenMainViewReady(cb: () => void): void {
+  f7ready((app: any) => {
+    if (app.views?.main?.router?.el) return cb();
+    const onInit = (view: { main?: boolean }) => {
+      if (!view?.main) return;
+      app.off('viewInit', onInit);
+      cb();
+    };
+    app.on('viewInit', onInit);
+  });
+}
+
 let carousel: Promise<void> | undefined;
 
 /** Loads the carousel module and its styles the first time a page needs it. */
