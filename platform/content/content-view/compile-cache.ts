@@ -38,7 +38,10 @@ function compileFresh(template: string, options: CompileOptions): CompiledPage {
     // Trust boundary: here page markup from the content server becomes code. It is the
     // authors' markup, run with the content view as its scope by design; values from
     // outside reach it only as data (the rewriting encodes them for where they stand).
-    render = compile(template, {
+    // The framework reads a template that begins with "#" as a selector of an element
+    // in the document; an empty comment in front keeps page text from being one.
+    const source = template.startsWith('#') ? `<!---->${template}` : template;
+    render = compile(source, {
       hoistStatic: true,
       isCustomElement: options.isCustomElement,
       nodeTransforms: [collectComponentTags],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { compile } from 'vue';
+import { compilePage } from '@content/content-view/compile-cache';
 import { RewriteError, RewriteErrorCode, templateHandler } from '@content/rewrite';
 
 // Markup in the shape authors and the page editor write it, with every vocabulary item and
@@ -141,14 +141,10 @@ const { node } = fc.letrec((tie) => ({
 const markup = fc.array(node, { maxLength: 4 }).map((nodes) => nodes.join('\n'));
 const documentedCodes = new Set<string>(Object.values(RewriteErrorCode));
 
+// Compiled the way the content view compiles pages.
 function compileErrors(template: string): string[] {
-  const errors: string[] = [];
-  try {
-    compile(template, { onError: (error) => errors.push(error.message) });
-  } catch (error) {
-    errors.push(String(error));
-  }
-  return errors;
+  const page = compilePage(template, { isAllowedTag: () => true });
+  return page.ok ? [] : [page.error.message];
 }
 
 describe('templateHandler over generated markup', () => {
