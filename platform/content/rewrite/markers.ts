@@ -66,8 +66,27 @@ export interface Marker {
 }
 
 // An expression that could end the attribute or template literal it is written into is
-// not taken as one.
+// not taken as one, nor is text that is no expression at all ("[{[{it.title}]" holds
+// one marker, the inner one).
 const UNSAFE_EXPRESSION = /[`"]/;
+
+const expressionChecks = new Map<string, boolean>();
+
+/** Whether the text parses as an expression; only parsed here, never run. */
+function isExpression(text: string): boolean {
+  if (expressionPath(text)) return true;
+  let ok = expressionChecks.get(text);
+  if (ok === undefined) {
+    try {
+      new Function(`return (${text}\n);`);
+      ok = true;
+    } catch {
+      ok = false;
+    }
+    expressionChecks.set(text, ok);
+  }
+  return ok;
+}
 
 /** Plain markers of a text, in order, not overlapping. */
 export function findMarkers(text: string): Marker[] {
@@ -89,7 +108,7 @@ export function findMarkers(text: string): Marker[] {
       const close = text.indexOf('}]', i + 2);
       if (close >= 0) {
         const inner = text.slice(i + 2, close).trim();
-        if (inner && !UNSAFE_EXPRESSION.test(inner)) {
+        if (inner && !UNSAFE_EXPRESSION.test(inner) && isExpression(inner)) {
           markers.push({ kind: 'expression', start: i, end: close + 2, inner, parts: expressionPath(inner) });
           i = text.indexOf('[', close + 2);
           continue;

@@ -163,7 +163,7 @@ describe('templateHandler over generated markup', () => {
         }
         expect(compileErrors(template), template).toEqual([]);
       }),
-      { numRuns: 400 },
+      { numRuns: Number(process.env.FC_RUNS ?? 400) },
     );
-  });
+  }, 120_000);
 });

@@ -267,6 +267,11 @@ describe('values that only look like markers', () => {
     expect(received[0].path).toBe(value);
   });
 
+  it('"[{" before an expression marker stays text and the marker inside it is read', () => {
+    renderMarkup('<zt-c-probe title="[{[{loops.a}]"></zt-c-probe>', { loops: { a: 3 } });
+    expect(received[0].title).toBe('[{3');
+  });
+
   it('a character reference of a backtick does not break the template text', () => {
     renderMarkup('<zt-c-probe title="a&#96;b &lcub; &#36;{x} &amp;"></zt-c-probe>');
     expect(received[0].title).toBe('a`b { ${x} &');
