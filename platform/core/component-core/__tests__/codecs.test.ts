@@ -85,6 +85,7 @@ describe('PropData', () => {
           expect(decodePropData(encodePropData(value))).toEqual(json(value));
         },
       ),
+      { numRuns: Number(process.env.FC_RUNS ?? 100) },
     );
   });
 });
@@ -149,6 +150,7 @@ describe('payload segment', () => {
         expect(segment).not.toMatch(/[/+]/);
         expect(decodePayloadSegment(segment)).toEqual(json(value));
       }),
+      { numRuns: Number(process.env.FC_RUNS ?? 100) },
     );
   });
 });
