@@ -17,6 +17,8 @@ export { SocialLoginError } from './social';
 export type * from './types';
 
 const kernel = createKernel({ store: ZTPlatformStore });
+// The host page defines the build configuration before any bundle runs.
+kernel.prefetch();
 
 export const KernelPlatform = {
   startApp: kernel.startApp,

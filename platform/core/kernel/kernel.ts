@@ -1,6 +1,6 @@
 // The kernel: creates `ZTPlatform`, starts the app (content, session, routes) and
 // offers the exports `KernelPlatform`, `KernelFetch` and `KernelSession`.
-import { toRaw, type App } from 'vue';
+import { toRaw, type App, type Component } from 'vue';
 import { bridge } from '@core/bridge';
 import { getBuildConfig, type ZTPlatformBuildConfig } from '@core/build-config';
 import { setVersionSource } from '@core/data-layer';
@@ -15,7 +15,7 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes } from './routes';
+import { buildRoutes, frontTemplate, unwrapModule } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { componentTags, pageTemplates, registerComponentTags } from './tags';
@@ -60,6 +60,11 @@ export interface Kernel {
   };
   /** Registers every component tag on the app as an async component. */
   installComponents(app: App): void;
+  /**
+   * Sends the start's requests (content, session check) at once, so their answers are on
+   * the way while the app's code is still evaluated; `startApp` takes them up.
+   */
+  prefetch(): void;
 }
 
 function safeStorage(get: () => Storage | undefined): Storage | null {
@@ -116,7 +121,18 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   const win = options.window ?? window;
   const http = options.http ?? sharedHttp;
   const settings: KernelSettings = readSettings(readConfig(options.buildConfig, true), win.location.href, '');
-  const templates = options.templates ?? pageTemplates;
+  // Each template's code, once loaded, is kept: the front page's route then needs no loading.
+  const loaded = new Map<string, Component>();
+  const templates = new Map<string, ComponentLoader>(
+    [...(options.templates ?? pageTemplates)].map(([name, load]) => [
+      name,
+      () =>
+        load().then((module) => {
+          loaded.set(name, unwrapModule(module));
+          return module;
+        }),
+    ]),
+  );
   const tags = options.tags ?? componentTags;
   // Filled in below; the store's data layer asks it for the user at read time.
   const platform = {} as ZTPlatformObject;
@@ -191,7 +207,25 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       front: content.front,
       visibility,
       templates,
+      loaded,
     });
+  };
+
+  /** Loads the front page's template, so the kit can show the first page without waiting. */
+  const loadFrontTemplate = async (): Promise<void> => {
+    const content = toRaw(store.state.content);
+    const name = frontTemplate(content.posts, {
+      language: language.getCurrent(),
+      defaultLanguage: content.defaultLanguage,
+      front: content.front,
+      templates,
+    });
+    if (!name || loaded.has(name)) return;
+    try {
+      await templates.get(name)!();
+    } catch (error) {
+      console.warn(`[ZTPlatform] The front page's template did not load yet: ${describe(error)}`);
+    }
   };
 
   /** Re-reads the build configuration: the host page may define it after this module ran. */
@@ -240,7 +274,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
           console.error('[ZTPlatform] The start met an error; going on with the stored content.', error);
           return false;
         })
-        .then((signedIn) => {
+        .then(async (signedIn) => {
+          await loadFrontTemplate();
           const routes = routesOf(signedIn ? 'all' : 'public');
           platform.app.routes = routes;
           callback({ routes });
@@ -277,6 +312,13 @@ export function createKernel(options: KernelOptions = {}): Kernel {
 
     installComponents(app) {
       registerComponentTags(app, tags);
+    },
+
+    prefetch() {
+      // Without the host page's configuration (a test page) nothing is sent before the start.
+      if (started || settings.serverDisable || !readConfig(options.buildConfig, true)) return;
+      store.prefetchContent();
+      account.prefetchSession();
     },
   };
 }

@@ -3,7 +3,7 @@
 import { defineComponent, h, type Component } from 'vue';
 import type { PostRecord, PostTranslation } from '@core/store';
 import type { PlatformRoute, Visibility } from './types';
-import type { ComponentLoader } from './registry';
+import type { ComponentLoader, ComponentModule } from './registry';
 import { GENERAL_PAGE_TEMPLATE } from './tags';
 
 export const FIELD_TEMPLATE = 'zt-template';
@@ -34,6 +34,26 @@ export interface RouteBuildOptions {
   /** Which routes to build; "all" gives both visibilities. */
   visibility: Visibility | 'all';
   templates: ReadonlyMap<string, ComponentLoader>;
+  /** Templates whose code is loaded already: the front page's route gets its component directly. */
+  loaded?: ReadonlyMap<string, Component>;
+}
+
+type RouteSource = Pick<PlatformRoute, 'asyncComponent' | 'component'>;
+
+export function unwrapModule(module: ComponentModule): Component {
+  return module && typeof module === 'object' && 'default' in module ? (module.default as Component) : module;
+}
+
+/**
+ * A route's loader. The kit's view draws a view's first route before that route has loaded,
+ * taking the loader for the page component: called that way (with props) it would print its
+ * promise, so it draws nothing, and the view puts the loaded page in its place.
+ */
+export function asyncPage(load: ComponentLoader): () => Promise<ComponentModule> {
+  return function loadPage(...drawnWith: unknown[]) {
+    if (drawnWith.length > 0) return null as unknown as Promise<ComponentModule>;
+    return load();
+  };
 }
 
 function pickTranslation(post: PostRecord, language: string, fallback?: string): PostTranslation | undefined {
@@ -66,40 +86,69 @@ export function visibilityOf(acf: Record<string, unknown> | undefined): Visibili
   return acf?.[FIELD_VISIBILITY] === 'users' ? 'users' : 'public';
 }
 
-/** Route component fields for a template package, falling back to the general template. */
-export function templateSource(
+/** The package of the template a post's page uses: its own if built, else the general one; null for none. */
+export function templateOf(
   name: unknown,
   templates: ReadonlyMap<string, ComponentLoader>,
-  warned: Set<string> = new Set(),
-): Pick<PlatformRoute, 'asyncComponent' | 'component'> {
+  /** Names already warned about; null warns about none. */
+  warned: Set<string> | null = new Set(),
+): string | null {
   const wanted = typeof name === 'string' && name ? name : GENERAL_PAGE_TEMPLATE;
-  const loader = templates.get(wanted);
-  if (loader) return { asyncComponent: loader };
-  if (!warned.has(wanted)) {
+  if (templates.has(wanted)) return wanted;
+  if (warned && !warned.has(wanted)) {
     warned.add(wanted);
     console.warn(
       `[ZTPlatform] The page template "${wanted}" is not part of this build; using the general page template.`,
     );
   }
-  const general = templates.get(GENERAL_PAGE_TEMPLATE);
-  return general ? { asyncComponent: general } : { component: MissingTemplatePage };
+  return templates.has(GENERAL_PAGE_TEMPLATE) ? GENERAL_PAGE_TEMPLATE : null;
+}
+
+/** Route component fields for a template package, falling back to the general template. */
+export function templateSource(
+  name: unknown,
+  templates: ReadonlyMap<string, ComponentLoader>,
+  warned: Set<string> = new Set(),
+): RouteSource {
+  const used = templateOf(name, templates, warned);
+  return used ? { asyncComponent: asyncPage(templates.get(used)!) } : { component: MissingTemplatePage };
+}
+
+/** A post's id as digits; "" when it has none. */
+function postId(post: PostRecord | undefined): string {
+  const id = typeof post?.id === 'number' || typeof post?.id === 'string' ? String(post.id).trim() : '';
+  return /^\d+$/.test(id) ? id : '';
+}
+
+function templateField(acf: Record<string, unknown> | undefined): string {
+  return typeof acf?.[FIELD_TEMPLATE] === 'string' ? acf[FIELD_TEMPLATE] : GENERAL_PAGE_TEMPLATE;
+}
+
+/** The template package of the front page (the page the app starts on); null when there is none. */
+export function frontTemplate(
+  posts: readonly PostRecord[],
+  options: Pick<RouteBuildOptions, 'language' | 'defaultLanguage' | 'front' | 'templates'>,
+): string | null {
+  const post = posts.find((p) => postId(p) !== '' && Number(postId(p)) === options.front);
+  if (!post) return null;
+  const acf = pickTranslation(post, options.language, options.defaultLanguage)?.acf;
+  return templateOf(templateField(acf), options.templates, null);
 }
 
 export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOptions): PlatformRoute[] {
   const routes: PlatformRoute[] = [];
   const warned = new Set<string>();
-  const sources = new Map<string, Pick<PlatformRoute, 'asyncComponent' | 'component'>>();
+  const sources = new Map<string, RouteSource>();
   let frontRoute: PlatformRoute | null = null;
 
   for (const post of posts) {
-    const id = typeof post?.id === 'number' || typeof post?.id === 'string' ? String(post.id).trim() : '';
-    if (!/^\d+$/.test(id)) continue;
+    const id = postId(post);
+    if (!id) continue;
     const acf = pickTranslation(post, options.language, options.defaultLanguage)?.acf;
     const visibility = visibilityOf(acf);
     if (options.visibility !== 'all' && options.visibility !== visibility) continue;
 
-    const templateName =
-      typeof acf?.[FIELD_TEMPLATE] === 'string' ? acf[FIELD_TEMPLATE] : GENERAL_PAGE_TEMPLATE;
+    const templateName = templateField(acf);
     let source = sources.get(templateName);
     if (!source) {
       source = templateSource(templateName, options.templates, warned);
@@ -108,8 +157,13 @@ export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOpt
     const alias = aliasesOf(acf);
     routes.push({ path: `/${id}/`, ...source, alias, visibility });
     routes.push({ path: `/${id}/${PAYLOAD}`, ...source, alias: alias.map((a) => a + PAYLOAD), visibility });
-    if (Number(id) === options.front && !frontRoute)
-      frontRoute = { path: '/', ...source, alias: [], visibility };
+    if (Number(id) === options.front && !frontRoute) {
+      // The app starts on "/": with its page at hand the kit shows it at once instead of
+      // loading it first.
+      const used = templateOf(templateName, options.templates, warned);
+      const page = used ? options.loaded?.get(used) : undefined;
+      frontRoute = { path: '/', ...(page ? { component: page } : source), alias: [], visibility };
+    }
   }
   if (frontRoute) routes.push(frontRoute);
   return routes;

@@ -2,7 +2,8 @@
 // expiry. The session itself is the server's HttpOnly cookie; the app only knows who
 // is signed in.
 import { dispatchWindowEvent, SessionBusEvents, WindowEvents } from '@core/events';
-import { HttpError } from '@core/http';
+import { HttpError, type HttpResponse } from '@core/http';
+import { createInFlight } from '@core/store';
 import type { KernelContext } from './context';
 import type { PlatformUser } from './types';
 
@@ -148,6 +149,13 @@ export function createSession(ctx: KernelContext): Session {
 
 /** Log-in, log-out, password reset and the session check at start. */
 export function createAccountOperations(ctx: KernelContext, session: Session) {
+  const sessionChecks = createInFlight<HttpResponse>();
+  const sessionCheck = () => {
+    const url = ctx.endpoint('auth/session');
+    const config = ctx.authConfig();
+    // The credentials are part of the key: an answer to other credentials is not this check's.
+    return { key: `${url} ${config.headers?.Authorization ?? ''}`, send: () => ctx.http.get(url, config) };
+  };
   return {
     async logIn(username: string, password: string): Promise<KernelUser> {
       const { data } = await ctx.http.post(
@@ -180,8 +188,9 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
 
     /** Takes up a session that exists at start; true when a user is signed in. */
     async checkSession(): Promise<boolean> {
+      const { key, send } = sessionCheck();
       try {
-        const { data } = await ctx.http.get(ctx.endpoint('auth/session'), ctx.authConfig());
+        const { data } = await (sessionChecks.take(key) ?? send());
         const record = toUserRecord(data?.user);
         if (!record) return false;
         session.signIn(record);
@@ -192,6 +201,12 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
         }
         return false;
       }
+    },
+
+    /** Sends the session check now; the next `checkSession` takes its answer. */
+    prefetchSession(): void {
+      const { key, send } = sessionCheck();
+      sessionChecks.start(key, send);
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex';
-import type { HttpClient } from '@core/http';
+import type { HttpClient, HttpResponse } from '@core/http';
+import type { InFlight } from './in-flight';
 import { LOG } from './log';
 import type {
   ContentBundle,
@@ -16,6 +17,8 @@ export interface ContentModuleDeps {
   http: HttpClient;
   /** The content server's base address, ending with "/". */
   serverUrl(): string;
+  /** A content request sent early (`prefetchContent`), whose answer the next fetch takes. */
+  inFlight?: InFlight<HttpResponse>;
 }
 
 export function emptyContentState(): ContentState {
@@ -107,8 +110,9 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
     actions: {
       async fetchContent({ commit }) {
         let data: unknown;
+        const url = deps.serverUrl() + CONTENT_PATH;
         try {
-          ({ data } = await deps.http.get(deps.serverUrl() + CONTENT_PATH));
+          ({ data } = await (deps.inFlight?.take(url) ?? deps.http.get(url)));
         } catch (error) {
           console.error(LOG.cannotConnect);
           console.error(LOG.offline);

@@ -1,7 +1,8 @@
 import { createStore, type Store } from 'vuex';
-import { http as sharedHttp, type HttpClient } from '@core/http';
+import { http as sharedHttp, type HttpClient, type HttpResponse } from '@core/http';
 import { createDataLayerModule, type DataLayerSources } from '@core/data-layer';
-import { createContentModule, emptyContentState } from './content';
+import { CONTENT_PATH, createContentModule, emptyContentState } from './content';
+import { createInFlight } from './in-flight';
 import { createFormModule } from './form';
 import {
   defaultStorage,
@@ -17,6 +18,8 @@ import type { FormState, PlatformState } from './types';
 
 export interface PlatformStore extends Store<PlatformState> {
   readonly persistence: Persistence;
+  /** Sends the content request now; the next `content/fetchContent` takes its answer. */
+  prefetchContent(): void;
 }
 
 export interface PlatformStoreOptions extends PersistenceOptions {
@@ -37,10 +40,10 @@ export function createPlatformStore(options: PlatformStoreOptions = {}): Platfor
   if (options.storage === undefined && !storage) console.error(LOG.storageMissing);
   const { state: persisted, usable } = readPersisted(storage);
 
-  const content = createContentModule({
-    http: options.http ?? sharedHttp,
-    serverUrl: options.serverUrl ?? platformServerUrl,
-  });
+  const http = options.http ?? sharedHttp;
+  const serverUrl = options.serverUrl ?? platformServerUrl;
+  const contentRequests = createInFlight<HttpResponse>();
+  const content = createContentModule({ http, serverUrl, inFlight: contentRequests });
   const shop = createShopModule();
   const form = createFormModule();
   // Restored state becomes the modules' start state, so nothing is written back at start.
@@ -56,5 +59,10 @@ export function createPlatformStore(options: PlatformStoreOptions = {}): Platfor
     delayMs: options.delayMs,
   });
   Object.defineProperty(store, 'persistence', { value: persistence, enumerable: false });
+  const prefetchContent = () => {
+    const url = serverUrl() + CONTENT_PATH;
+    contentRequests.start(url, () => http.get(url));
+  };
+  Object.defineProperty(store, 'prefetchContent', { value: prefetchContent, enumerable: false });
   return store;
 }

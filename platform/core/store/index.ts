@@ -8,6 +8,7 @@ export { STORAGE_KEY, WRITE_DELAY_MS, serialise } from './persistence';
 export type { Persistence } from './persistence';
 export { CARD_FIELDS, isSecretItem, persistableItem } from './secrets';
 export { LOG as STORE_LOG } from './log';
+export { createInFlight, type InFlight } from './in-flight';
 export type * from './types';
 
 /** The app's platform store, created when this module is first evaluated. */

@@ -202,3 +202,67 @@ describe('ZTPlatform', () => {
     kernel.store.persistence.dispose();
   });
 });
+
+describe('the first view', () => {
+  const CONTENT = 'wp-json/zt/production/content/all/';
+  const SESSION = 'wp-json/zt/production/auth/session';
+
+  it('takes up the content and session requests sent early: one of each', async () => {
+    t = installTestPlatform({ bundle: null, templates });
+    t.server.on('GET', CONTENT, { body: bundle });
+    t.server.on('GET', SESSION, { body: { user: testUser() } });
+    t.kernel.prefetch();
+    t.kernel.prefetch();
+    expect(t.server.requests.map((r) => r.path)).toEqual([CONTENT, SESSION]);
+    const { routes } = await t.start();
+    expect(t.server.requests.map((r) => r.path)).toEqual([CONTENT, SESSION]);
+    expect(routes.some((r) => r.path === '/284/')).toBe(true);
+    expect(t.platform.user.current()).toBeTruthy();
+    // A later fetch asks the server again.
+    await new Promise((resolve) => t.kernel.fetch.fetchContent(resolve));
+    expect(t.server.calls(CONTENT)).toHaveLength(2);
+  });
+
+  it('goes on from the stored content when the early content request fails', async () => {
+    t = installTestPlatform({ bundle, templates });
+    t.server.reset();
+    t.server.on('GET', /.*/, { fail: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.kernel.prefetch();
+    const { routes } = await t.start();
+    expect(t.server.calls(CONTENT)).toHaveLength(1);
+    expect(routes.some((r) => r.path === '/10/')).toBe(true);
+  });
+
+  it('sends nothing early when the server is disabled', () => {
+    t = installTestPlatform({ bundle, templates, serverDisable: true });
+    t.kernel.prefetch();
+    expect(t.server.requests).toEqual([]);
+  });
+
+  it('gives "/" its loaded page, so the kit need not load it; other routes load on demand', async () => {
+    const load = vi.fn(async () => ({ default: Page }));
+    t = installTestPlatform({ bundle, templates: new Map([['zt-t-page', load]]) });
+    const { routes } = await t.start();
+    expect(routes.find((r) => r.path === '/')).toMatchObject({ component: Page, alias: [] });
+    expect(routes.find((r) => r.path === '/')!.asyncComponent).toBeUndefined();
+    expect(routes.find((r) => r.path === '/10/')!.component).toBeUndefined();
+    expect(await routes.find((r) => r.path === '/10/')!.asyncComponent!()).toEqual({ default: Page });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves "/" to load on demand when its template does not load at start', async () => {
+    let attempts = 0;
+    const flaky = async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('chunk missing');
+      return { default: Page };
+    };
+    t = installTestPlatform({ bundle, templates: new Map([['zt-t-page', flaky]]) });
+    const { routes } = await t.start();
+    const front = routes.find((r) => r.path === '/')!;
+    expect(front.component).toBeUndefined();
+    expect(await front.asyncComponent!()).toEqual({ default: Page });
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('chunk missing'));
+  });
+});
