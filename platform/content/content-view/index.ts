@@ -1,3 +1,4 @@
+import './styles.css';
 import ContentView from './ContentView';
 
 export { PAGE_CONTENT_TAG } from './ContentView';
