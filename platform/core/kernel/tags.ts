@@ -35,6 +35,10 @@ export const componentTags = defineLoaderTable('component tag', [
 export const pageTemplates = defineLoaderTable('page template', [
   ['zt-t-page', () => import('@content/page-template')],
   ['zt-t-zt-settings', () => import('@content/settings')],
+  ['zt-t-demo-popup', () => import('@content/samples').then((m) => m.DemoPopupPage)],
+  ['zt-t-social-login-test', () => import('@content/samples').then((m) => m.SocialLoginTestPage)],
+  ['zt-t-demo-login', () => import('@content/samples').then((m) => m.DemoLoginPage)],
+  ['zt-t-demo-register', () => import('@content/samples').then((m) => m.DemoRegisterPage)],
 ]);
 
 /** The page template used for a post without a known template. */

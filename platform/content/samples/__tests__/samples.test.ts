@@ -46,7 +46,12 @@ const passThrough = (tag: string, cls = '') => ({ template: `<${tag} class="${cl
 const stubs = {
   'f7-page': passThrough('div', 'page'),
   'f7-page-content': passThrough('div'),
-  'f7-popup': { props: ['opened', 'push', 'swipeToClose'], template: '<div class="popup"><slot /></div>' },
+  'f7-popup': {
+    name: 'f7-popup',
+    props: ['opened', 'push', 'swipeToClose'],
+    emits: ['popup:closed'],
+    template: '<div class="popup"><slot /></div>',
+  },
   'f7-navbar': {
     props: ['title'],
     template: '<div class="navbar"><span class="title">{{ title }}</span><slot /></div>',
@@ -243,6 +248,22 @@ describe('DemoPopupPage', () => {
     const found = open(DemoPopupPage);
     await flushPromises();
     expect(found.get('.title').text()).toBe('Ilmoitus');
+  });
+
+  it.each([
+    ['back when the user came from another page', ['/', '/410/'], 'back', []],
+    [
+      'to the front page when the popup was the first page',
+      ['/410/'],
+      'navigate',
+      ['/', { clearPreviousHistory: true }],
+    ],
+  ])('leaves its empty page when closed: %s', async (_case, history, method, args) => {
+    const f7router = { history, back: vi.fn(), navigate: vi.fn() };
+    const wrapper = mount(DemoPopupPage, { props: { f7router }, global: { stubs } });
+    await wrapper.findComponent({ name: 'f7-popup' }).vm.$emit('popup:closed');
+    expect(f7router[method as 'back' | 'navigate']).toHaveBeenCalledWith(...args);
+    expect(f7router[method === 'back' ? 'navigate' : 'back']).not.toHaveBeenCalled();
   });
 });
 
