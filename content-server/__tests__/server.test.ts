@@ -126,7 +126,7 @@ describe('content bundle', () => {
       for (const tr of Object.values(post.translations) as any[]) {
         expect(tr.ID).toBe(post.id);
         expect(typeof tr.title).toBe('string');
-        expect(tr.acf['zt-template']).toMatch(/^(zt-t-page|zt-t-zt-settings|ztc-t-)/);
+        expect(tr.acf['zt-template']).toMatch(/^(zt|ztc)-t-[a-z0-9]+(-[a-z0-9]+)*$/);
         expect(['public', 'users']).toContain(tr.acf['zt-visibility']);
         expect(Array.isArray(tr.acf['zt-route-alias'])).toBe(true);
       }
@@ -147,6 +147,10 @@ describe('content bundle', () => {
     [POST.login, 'zt-t-page', ['/login/']],
     [POST.panelLeft, 'zt-t-page', ['/panel-left/']],
     [POST.panelRight, 'zt-t-page', ['/panel-right/']],
+    [POST.samplePopup, 'zt-t-demo-popup', []],
+    [POST.sampleSocialLogin, 'zt-t-social-login-test', []],
+    [POST.sampleLogin, 'zt-t-demo-login', []],
+    [POST.sampleRegister, 'zt-t-demo-register', []],
   ])('gives post %i the template %s and aliases %j', async (id, template, alias) => {
     const post = (await bundle()).posts.find((p: { id: number }) => p.id === id);
     expect(post.translations.fi.acf['zt-template']).toBe(template);
@@ -332,6 +336,20 @@ describe('sessions', () => {
     expect((await call(path, { body })).data.status).not.toBe('user_created');
     const cookie = await logIn('uusi@purlo.fi', 'salasana1');
     expect((await call('wp-json/zt/production/auth/session', { cookie })).data.user.first_name).toBe('Uusi');
+  });
+
+  it("registers through the registration sample's template endpoint with an e-mail and a password", async () => {
+    const path = 'wp-json/zt/production/template/ztc-t-case-name/1.0.0/register';
+    const body = { email: 'malli@purlo.fi', password: 'salasana1' };
+    expect(await call(path, { body })).toMatchObject({ status: 200, data: { status: 'user_created' } });
+    expect(await call(path, { body })).toMatchObject({ status: 409, data: { status: 'existing_user' } });
+    expect(await call(path, { body: { email: 'ei-osoite', password: 'salasana1' } })).toMatchObject({
+      status: 400,
+      data: { status: 'invalid' },
+    });
+    const cookie = await logIn('malli@purlo.fi', 'salasana1');
+    const { user } = (await call('wp-json/zt/production/auth/session', { cookie })).data;
+    expect(user).toMatchObject({ user_email: 'malli@purlo.fi', user_login: 'malli@purlo.fi' });
   });
 });
 

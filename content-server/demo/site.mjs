@@ -29,6 +29,10 @@ export const POST = Object.freeze({
   panelRight: 391,
   showcase: 400,
   article: 401,
+  samplePopup: 410,
+  sampleSocialLogin: 411,
+  sampleLogin: 412,
+  sampleRegister: 413,
 });
 
 /**
@@ -626,6 +630,26 @@ export function demoPosts(ctx) {
       button(t(lang, 'Takaisin esittelyyn', 'Back to the showcase'), `/${POST.showcase}/`),
     ].join('');
 
+  /** @param {string} lang */
+  const samplePopup = (lang) =>
+    text(
+      t(
+        lang,
+        '<h1>Ponnahdusikkuna</h1><p>Tämä sisältö näkyy ponnahdusikkunassa.</p>',
+        '<h1>Popup</h1><p>This content shows in a popup.</p>',
+      ),
+    );
+
+  /** @param {string} lang */
+  const sampleRegister = (lang) =>
+    text(
+      t(
+        lang,
+        '<p class="sample-register-note">Rekisteröitymällä hyväksyt Purlon käyttöehdot.</p>',
+        '<p class="sample-register-note">By registering you accept the terms of use of Purlo.</p>',
+      ),
+    );
+
   /** @param {string} name @param {string} url @param {string} [source] */
   const connector = (name, url, source = '') => ({
     REST_page_connector_item: {
@@ -823,6 +847,35 @@ export function demoPosts(ctx) {
           },
         ],
       })),
+    },
+    // The platform's sample page templates; their own pages hold the forms and buttons.
+    {
+      id: POST.samplePopup,
+      slug: 'esimerkki-ponnahdusikkuna',
+      template: 'zt-t-demo-popup',
+      style: null,
+      ...both(samplePopup, 'Esimerkki: ponnahdusikkuna', 'Sample: popup'),
+    },
+    {
+      id: POST.sampleSocialLogin,
+      slug: 'esimerkki-some-kirjautuminen',
+      template: 'zt-t-social-login-test',
+      style: null,
+      ...both(empty, 'Esimerkki: some-kirjautuminen', 'Sample: social log-in'),
+    },
+    {
+      id: POST.sampleLogin,
+      slug: 'esimerkki-kirjautuminen',
+      template: 'zt-t-demo-login',
+      style: null,
+      ...both(empty, 'Esimerkki: kirjautuminen', 'Sample: log-in'),
+    },
+    {
+      id: POST.sampleRegister,
+      slug: 'esimerkki-rekisteroityminen',
+      template: 'zt-t-demo-register',
+      style: null,
+      ...both(sampleRegister, 'Esimerkki: rekisteröityminen', 'Sample: registration'),
     },
   ];
 }
