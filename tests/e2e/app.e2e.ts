@@ -1,82 +1,57 @@
 // The app in the browser against the local content server: start-up, the shell, pages,
 // sessions, push messages and the back button. Phone features come from the fake bridge.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumPath } from './support/browser';
+import type { Page } from 'playwright-core';
 import {
+  DEMO_USER,
+  appReady,
   control,
-  openApp,
+  currentPath,
+  navigate,
   receivedRequests,
-  startTestServer,
+  useAppHarness,
+  waitForPath,
   type AppSession,
-  type RunningServer,
+  type OpenOptions,
 } from './support/app';
+import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
-const DEMO_USER = { username: 'demo', password: 'purlo-demo' };
 
-let server: RunningServer;
-let browser: Browser;
-const sessions: AppSession[] = [];
+const app = useAppHarness();
+beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  server = await startTestServer();
-  // The shared launcher passes a profile folder, which the driver refuses; the same flags without it.
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await control(server, 'reset');
-  while (sessions.length) await sessions.pop()!.context.close();
-});
-
-async function start(options: { path?: string; fakeBridge?: boolean } = {}): Promise<AppSession> {
-  const session = await openApp(browser, server, options);
-  sessions.push(session);
+async function start(options: OpenOptions = {}): Promise<AppSession> {
+  const session = await app.open(options);
   await appReady(session.page);
   return session;
 }
 
-/** The root has mounted and the main view shows a page. */
-async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !!(window as any).ZTPlatform?.$kit?.views?.main?.router?.currentRoute?.path,
-  );
-}
-
-const currentPath = (page: Page) =>
-  page.evaluate(() => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path as string);
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (want) => (window as any).ZTPlatform?.$kit?.views?.main?.router?.currentRoute?.path === want,
-    path,
-  );
+/**
+ * The content of the current page starts below its fixed navigation bar, and its scrolling
+ * area ends above the tab bar.
+ */
+async function expectContentBetweenBars(page: Page): Promise<void> {
+  const box = await page.evaluate(() => {
+    const current = [...document.querySelectorAll('#main-view > .page.page-current')].pop()!;
+    const bottom = (selector: string) => current.querySelector(selector)!.getBoundingClientRect().bottom;
+    const area = current.querySelector('.zt-c-content > .page-content')!;
+    return {
+      navbarBottom: bottom('.navbar'),
+      tabbarTop: current.querySelector('.tabbar')!.getBoundingClientRect().top,
+      contentTop: area.firstElementChild!.getBoundingClientRect().top,
+      areaBottom: area.getBoundingClientRect().bottom,
+      scrolls: getComputedStyle(area).overflowY,
+    };
+  });
+  expect(box.contentTop).toBeGreaterThanOrEqual(box.navbarBottom);
+  expect(box.areaBottom).toBeLessThanOrEqual(box.tabbarTop);
+  expect(box.scrolls).toBe('auto');
 }
 
 /** The page the main view shows (the kit keeps no other pages: no stacking). */
 const currentPage = (page: Page) => page.locator('#main-view > .page.page-current').last();
-
-const navigate = (page: Page, url: string) =>
-  page.evaluate((to) => (window as any).ZTPlatform.$kit.views.main.router.navigate(to), url);
 
 const routePaths = (page: Page) =>
   page.evaluate(() => ((window as any).routes as { path: string }[]).map((r) => r.path));
@@ -114,14 +89,14 @@ describe('start-up', () => {
       '/area52/',
       '/area52/:routePl/',
     ]);
-    const requests = await receivedRequests(server);
+    const requests = await receivedRequests(app.server);
     expect(requests.some((r) => r.path.endsWith('wp-json/zt/production/content/all/'))).toBe(true);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('starts from the persisted content when the content endpoint cannot be reached', async () => {
     const { page, console: lines } = await start();
-    await control(server, 'fail', { path: '/wp-json/zt/production/content/all/', status: 0 });
+    await control(app.server, 'fail', { path: '/wp-json/zt/production/content/all/', status: 0 });
     await page.reload();
     await appReady(page);
     expect(lines).toContain('[ZTPlatformStore] OFFLINE MODE ON');
@@ -141,6 +116,8 @@ describe('shell and pages', () => {
     await front.locator('.navbar').waitFor();
     await front.locator('.tabbar').waitFor();
     expect(await front.getAttribute('class')).toContain('ZTTemplate-page-2');
+    await front.locator('.zt-c-image.front-header img').waitFor();
+    await expectContentBetweenBars(page);
     await page.waitForTimeout(400); // let the header image fade in for the picture
     await page.screenshot({ path: `${ARTIFACTS}/front-page.png` });
   });
@@ -171,6 +148,7 @@ describe('shell and pages', () => {
     await about.locator('.zt-c-text h1', { hasText: 'Tietoa Purlosta' }).waitFor();
     expect(await about.locator('.zt-c-text a[href^="mailto:"]').getAttribute('class')).toContain('external');
     await about.locator('.zt-c-image.zt-c-image-animation img').waitFor();
+    await expectContentBetweenBars(page);
     await page.screenshot({ path: `${ARTIFACTS}/content-page.png` });
   });
 
@@ -201,18 +179,42 @@ describe('shell and pages', () => {
   });
 });
 
-describe('sessions', () => {
-  it('logs in through the sample log-in page', async (ctx) => {
+describe('sample pages', () => {
+  it('registers through the sample registration page and signs in', async () => {
+    const { page, console: lines } = await start();
+    await navigate(page, `/${POST.sampleRegister}/`);
+    await waitForPath(page, `/${POST.sampleRegister}/`);
+    const form = currentPage(page);
+    await form.locator('.sample-register-note').waitFor();
+    await form.locator('input[placeholder="Sähköpostiosoite"]').fill('uusi.asiakas@purlo.fi');
+    await form.locator('input[placeholder="Salasana"]').fill('salasana1');
+    await form.locator('input[placeholder="Salasana uudelleen"]').fill('salasana1');
+    await form.locator('.button', { hasText: 'Rekisteröidy' }).click();
+    await page.locator('.dialog', { hasText: 'User has registered & logged in' }).waitFor();
+    expect(await page.evaluate(() => (window as any).ZTPlatform.user.current()?.get('user_email'))).toBe(
+      'uusi.asiakas@purlo.fi',
+    );
+    expect(lines).toEqual(expect.arrayContaining(['User has been registered', 'User has logged in']));
+  });
+
+  it('shows the sample popup with the post over an empty page and goes back when it closes', async () => {
     const { page } = await start();
-    const samplePost = await page.evaluate(() => {
-      const posts = (window as any).ZTPlatform.stores.ZTPlatformStore.state.content.posts as any[];
-      return posts.find((p) =>
-        Object.values(p.translations ?? {}).some((t: any) => t?.acf?.['zt-template'] === 'zt-t-demo-login'),
-      )?.id;
-    });
-    // The sample page needs a demo post with the page template "zt-t-demo-login" and its entry in the page template table.
-    if (!samplePost) return ctx.skip();
-    await navigate(page, `/${samplePost}/`);
+    await navigate(page, `/${POST.samplePopup}/`);
+    await waitForPath(page, `/${POST.samplePopup}/`);
+    const popup = page.locator('.popup.demo-popup.modal-in');
+    await popup.locator('.navbar .title', { hasText: 'Esimerkki: ponnahdusikkuna' }).waitFor();
+    await popup.locator('.zt-c-text h1', { hasText: 'Ponnahdusikkuna' }).waitFor();
+    await popup.locator('.link', { hasText: 'Close' }).click();
+    await waitForPath(page, '/');
+    await page.locator('.popup.demo-popup').waitFor({ state: 'detached' });
+  });
+});
+
+describe('sessions', () => {
+  it('logs in through the sample log-in page', async () => {
+    const { page } = await start();
+    await navigate(page, `/${POST.sampleLogin}/`);
+    await waitForPath(page, `/${POST.sampleLogin}/`);
     const form = currentPage(page);
     await form.locator('input[placeholder="Käyttäjätunnus"]').fill(DEMO_USER.username);
     await form.locator('input[placeholder="Salasana"]').fill(DEMO_USER.password);
@@ -220,6 +222,10 @@ describe('sessions', () => {
     await page.locator('.toast', { hasText: 'Tervetuloa!' }).waitFor();
     await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
     await waitForPath(page, '/');
+    const logIns = (await receivedRequests(app.server)).filter((r) =>
+      r.path.endsWith('wp-json/zt/production/auth/login'),
+    );
+    expect(logIns.map((r) => r.body)).toEqual([{ username: 'demo', password: '[redacted]' }]);
   });
 
   it('logs out on "logout-user" and ends on /327/', async () => {
@@ -230,7 +236,7 @@ describe('sessions', () => {
     );
     await waitForPath(page, '/327/');
     await page.waitForFunction(() => !(window as any).ZTPlatform.user.current());
-    const requests = await receivedRequests(server);
+    const requests = await receivedRequests(app.server);
     expect(requests.some((r) => r.path.endsWith('wp-json/zt/production/auth/logout'))).toBe(true);
   });
 
@@ -240,7 +246,7 @@ describe('sessions', () => {
     await page.waitForFunction(() => (window as any).routes.some((r: any) => r.path === '/377/'));
     await navigate(page, '/377/');
     await waitForPath(page, '/377/');
-    await control(server, 'expire-session');
+    await control(app.server, 'expire-session');
     // Any request that needs the session finds it expired.
     await page.evaluate(() =>
       (window as any).ZTPlatform.user
@@ -267,7 +273,7 @@ describe('phone', () => {
     await waitForPath(page, '/coupon/');
     await page.evaluate(() => (window as any).ZTFakeBridge.emit('push', { type: 'campaign', id: 12 }));
     await waitForPath(page, '/284/');
-    const requests = await receivedRequests(server);
+    const requests = await receivedRequests(app.server);
     expect(requests.some((r) => r.path.endsWith('wp-json/zentavo/v1/log-campaign-open/'))).toBe(true);
   });
 

@@ -1,60 +1,31 @@
 // The content engine in the built app against the demo site: the markup showcase (post 400)
 // with its REST connectors, conditions, markers, loop repeater and tracking list, and the
 // article page (post 401) that shows the payload it is opened with.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  control,
-  launchBrowser,
-  openApp,
-  receivedRequests,
-  startTestServer,
-  type AppSession,
-  type RunningServer,
-} from './support/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, navigate, receivedRequests, useAppHarness, type AppSession } from './support/app';
 
 const SHOWCASE = 400;
 const ARTICLE = 401;
 const view = (id: number) => `.ZTTemplate-page-${id} .zt-c-content`;
 
-let server: RunningServer;
-let browser: Browser;
+const app = useAppHarness();
 let session: AppSession | undefined;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  await session?.context.close();
-  session = undefined;
-  await control(server, 'reset');
-});
-
 async function openShowcase(): Promise<Page> {
-  session = await openApp(browser, server, { path: `#/${SHOWCASE}/` });
+  session = await app.open({ path: `#/${SHOWCASE}/` });
   await session.page.waitForSelector(`${view(SHOWCASE)} .zt-c-text_container b`);
   return session.page;
 }
 
-const json = async (path: string) => (await fetch(`${server.url}${path}`)).json();
+const json = async (path: string) => (await fetch(`${app.server.url}${path}`)).json();
 
 /** The path segment of a payload link, as the components build it. */
 const payloadSegment = (payload: Record<string, string>) =>
   `pl--${Buffer.from(JSON.stringify({ id: '0', name: 'ztc-c-ztgeneral-button', data: [payload] })).toString('base64url')}`;
 
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => (window as any).ZTPlatform.$kit.views.main.router.navigate(to), path);
-}
-
 const trackRequests = async () =>
-  (await receivedRequests(server)).filter(
+  (await receivedRequests(app.server)).filter(
     (r) => r.method === 'POST' && r.path === '/wp-json/zt/production/events/track/',
   );
 
@@ -115,14 +86,14 @@ describe('the markup showcase', () => {
 
   it('shows the other translation after a language switch and fetches the connectors again', async () => {
     const info = await json('wp-json/purlo-demo/v1/info/?lang=en');
-    await control(server, 'reset');
+    await control(app.server, 'reset');
     const page = await openShowcase();
     await page.evaluate(() => (window as any).ZTPlatform.language.setCurrent('en'));
     await expect
       .poll(() => page.textContent(`${view(SHOWCASE)} .zt-c-text_container h1`))
       .toBe('Markup showcase');
     await expect.poll(() => page.textContent(`${view(SHOWCASE)} .zt-c-text_container b`)).toBe(info.headline);
-    const connectorCalls = (await receivedRequests(server)).filter((r) =>
+    const connectorCalls = (await receivedRequests(app.server)).filter((r) =>
       r.path.startsWith('/wp-json/purlo-demo/v1/'),
     );
     expect(connectorCalls.map((r) => `${r.path}?lang=${r.query.lang}`).sort()).toEqual([
@@ -150,7 +121,7 @@ describe('payload links', () => {
   });
 
   it('a payload value holding markup, quotes and template code arrives as that text', async () => {
-    session = await openApp(browser, server, { path: `#/${SHOWCASE}/` });
+    session = await app.open({ path: `#/${SHOWCASE}/` });
     const title = 'say "hi" <b>bold</b> {{ 7*7 }} 100% \\ [[post.id]]';
     await session.page.waitForSelector(`${view(SHOWCASE)} .zt-c-text_container`);
     await navigate(session.page, `/${ARTICLE}/${payloadSegment({ id: '32', title })}/`);
@@ -163,7 +134,7 @@ describe('payload links', () => {
 describe('previews in the address', () => {
   it('are not compiled outside the page editor', async () => {
     const html = Buffer.from('<div class="injected">x</div>', 'utf8').toString('base64');
-    session = await openApp(browser, server, { path: `#/${SHOWCASE}/?html=${encodeURIComponent(html)}` });
+    session = await app.open({ path: `#/${SHOWCASE}/?html=${encodeURIComponent(html)}` });
     await session.page.waitForSelector(`${view(SHOWCASE)} .zt-c-text_container`);
     expect(await session.page.locator('.injected').count()).toBe(0);
     expect(session.console.some((line) => line.includes('only in the page editor'))).toBe(true);

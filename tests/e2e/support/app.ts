@@ -1,7 +1,8 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
-import { startServer } from '@server/server.mjs';
+import { readSettings, startServer } from '@server/server.mjs';
 import { launchBrowser, recordConsole } from './browser';
 
 const distDir = fileURLToPath(new URL('../../../dist/', import.meta.url));
@@ -56,7 +57,7 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   server: RunningServer,
-  { path = '', fakeBridge = false }: { path?: string; fakeBridge?: boolean } = {},
+  { path = '', fakeBridge = false }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (fakeBridge) await context.addInitScript(() => ((window as any).ZT_FAKE_BRIDGE = true));
@@ -64,6 +65,84 @@ export async function openApp(
   const lines = recordConsole(page);
   await page.goto(`${server.url}${path}`);
   return { browser, context, page, console: lines };
+}
+
+export interface OpenOptions {
+  path?: string;
+  fakeBridge?: boolean;
+}
+
+export interface AppHarness {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  /** Opens the app in a fresh browser context that is closed after the test. */
+  open(options?: OpenOptions): Promise<AppSession>;
+}
+
+/**
+ * The set-up of an e2e file: one content server and one browser for the file, the server's
+ * state reset before each test and the test's browser contexts closed after it.
+ */
+export function useAppHarness(): AppHarness {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  const sessions: AppSession[] = [];
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (!value) throw new Error(`The ${what} of the e2e harness has not started.`);
+    return value;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => control(started(server, 'server'), 'reset'));
+  afterEach(async () => {
+    while (sessions.length) await sessions.pop()!.context.close();
+  });
+
+  return {
+    get server() {
+      return started(server, 'server');
+    },
+    get browser() {
+      return started(browser, 'browser');
+    },
+    async open(options) {
+      const session = await openApp(started(browser, 'browser'), started(server, 'server'), options);
+      sessions.push(session);
+      return session;
+    },
+  };
+}
+
+/** The demo user of the content server, with the password the server was started with. */
+export const DEMO_USER = { username: 'demo', password: readSettings(process.env).demoPassword };
+
+/** The root has mounted and the main view shows a page. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !!(window as any).ZTPlatform?.$kit?.views?.main?.router?.currentRoute?.path,
+  );
+}
+
+/** Navigates the main view, as a link in the app would. */
+export async function navigate(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => (window as any).ZTPlatform.$kit.views.main.router.navigate(to), path);
+}
+
+export const currentPath = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path as string);
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (want) => (window as any).ZTPlatform?.$kit?.views?.main?.router?.currentRoute?.path === want,
+    path,
+  );
 }
 
 export { launchBrowser };
