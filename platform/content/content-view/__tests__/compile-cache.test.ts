@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp, h } from 'vue';
+import { createApp, h, type VNode } from 'vue';
 import { compilePage } from '@content/content-view/compile-cache';
 
 describe('compilePage', () => {
@@ -9,7 +9,7 @@ describe('compilePage', () => {
     expect(page.ok).toBe(true);
     if (!page.ok) return;
     const render = page.render;
-    createApp({ render: (ctx: unknown) => h('div', render(ctx, [])) }).mount('#mount');
+    createApp({ render: (ctx: unknown) => h('div', render(ctx, []) as VNode) }).mount('#mount');
     expect(document.querySelector('#mount')!.textContent).toBe('#secret is our best pizza');
   });
 
