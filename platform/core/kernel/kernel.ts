@@ -1,6 +1,6 @@
 // The kernel: creates `ZTPlatform`, starts the app (content, session, routes) and
 // offers the exports `KernelPlatform`, `KernelFetch` and `KernelSession`.
-import { toRaw, type App, type Component } from 'vue';
+import { toRaw, type App } from 'vue';
 import { bridge } from '@core/bridge';
 import { getBuildConfig, type ZTPlatformBuildConfig } from '@core/build-config';
 import { setVersionSource } from '@core/data-layer';
@@ -15,7 +15,7 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes, frontTemplate, unwrapModule } from './routes';
+import { buildRoutes } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { componentTags, pageTemplates, registerComponentTags } from './tags';
@@ -121,18 +121,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   const win = options.window ?? window;
   const http = options.http ?? sharedHttp;
   const settings: KernelSettings = readSettings(readConfig(options.buildConfig, true), win.location.href, '');
-  // Each template's code, once loaded, is kept: the front page's route then needs no loading.
-  const loaded = new Map<string, Component>();
-  const templates = new Map<string, ComponentLoader>(
-    [...(options.templates ?? pageTemplates)].map(([name, load]) => [
-      name,
-      () =>
-        load().then((module) => {
-          loaded.set(name, unwrapModule(module));
-          return module;
-        }),
-    ]),
-  );
+  const templates = options.templates ?? pageTemplates;
   const tags = options.tags ?? componentTags;
   // Filled in below; the store's data layer asks it for the user at read time.
   const platform = {} as ZTPlatformObject;
@@ -207,24 +196,21 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       front: content.front,
       visibility,
       templates,
-      loaded,
     });
   };
 
-  /** Loads the front page's template, so the kit can show the first page without waiting. */
-  const loadFrontTemplate = async (): Promise<void> => {
+  /** Starts loading the code of the components that the front page's markup places. */
+  const warmFrontComponents = () => {
     const content = toRaw(store.state.content);
-    const name = frontTemplate(content.posts, {
-      language: language.getCurrent(),
-      defaultLanguage: content.defaultLanguage,
-      front: content.front,
-      templates,
-    });
-    if (!name || loaded.has(name)) return;
-    try {
-      await templates.get(name)!();
-    } catch (error) {
-      console.warn(`[ZTPlatform] The front page's template did not load yet: ${describe(error)}`);
+    const front = content.posts.find((post) => String(post?.id).trim() === String(content.front));
+    const lang = language.getCurrent();
+    const translation = front?.translations?.[lang] ?? front?.translations?.[content.defaultLanguage ?? ''];
+    const markup = typeof translation?.content === 'string' ? translation.content : '';
+    for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
+      // The tag's own async component handles a failure when the page places it.
+      void tags
+        .get(tag)?.()
+        .catch(() => {});
     }
   };
 
@@ -274,8 +260,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
           console.error('[ZTPlatform] The start met an error; going on with the stored content.', error);
           return false;
         })
-        .then(async (signedIn) => {
-          await loadFrontTemplate();
+        .then((signedIn) => {
+          warmFrontComponents();
           const routes = routesOf(signedIn ? 'all' : 'public');
           platform.app.routes = routes;
           callback({ routes });

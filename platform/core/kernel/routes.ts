@@ -34,15 +34,9 @@ export interface RouteBuildOptions {
   /** Which routes to build; "all" gives both visibilities. */
   visibility: Visibility | 'all';
   templates: ReadonlyMap<string, ComponentLoader>;
-  /** Templates whose code is loaded already: the front page's route gets its component directly. */
-  loaded?: ReadonlyMap<string, Component>;
 }
 
 type RouteSource = Pick<PlatformRoute, 'asyncComponent' | 'component'>;
-
-export function unwrapModule(module: ComponentModule): Component {
-  return module && typeof module === 'object' && 'default' in module ? (module.default as Component) : module;
-}
 
 /**
  * A route's loader. The kit's view draws a view's first route before that route has loaded,
@@ -124,17 +118,6 @@ function templateField(acf: Record<string, unknown> | undefined): string {
   return typeof acf?.[FIELD_TEMPLATE] === 'string' ? acf[FIELD_TEMPLATE] : GENERAL_PAGE_TEMPLATE;
 }
 
-/** The template package of the front page (the page the app starts on); null when there is none. */
-export function frontTemplate(
-  posts: readonly PostRecord[],
-  options: Pick<RouteBuildOptions, 'language' | 'defaultLanguage' | 'front' | 'templates'>,
-): string | null {
-  const post = posts.find((p) => postId(p) !== '' && Number(postId(p)) === options.front);
-  if (!post) return null;
-  const acf = pickTranslation(post, options.language, options.defaultLanguage)?.acf;
-  return templateOf(templateField(acf), options.templates, null);
-}
-
 export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOptions): PlatformRoute[] {
   const routes: PlatformRoute[] = [];
   const warned = new Set<string>();
@@ -157,13 +140,8 @@ export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOpt
     const alias = aliasesOf(acf);
     routes.push({ path: `/${id}/`, ...source, alias, visibility });
     routes.push({ path: `/${id}/${PAYLOAD}`, ...source, alias: alias.map((a) => a + PAYLOAD), visibility });
-    if (Number(id) === options.front && !frontRoute) {
-      // The app starts on "/": with its page at hand the kit shows it at once instead of
-      // loading it first.
-      const used = templateOf(templateName, options.templates, warned);
-      const page = used ? options.loaded?.get(used) : undefined;
-      frontRoute = { path: '/', ...(page ? { component: page } : source), alias: [], visibility };
-    }
+    if (Number(id) === options.front && !frontRoute)
+      frontRoute = { path: '/', ...source, alias: [], visibility };
   }
   if (frontRoute) routes.push(frontRoute);
   return routes;

@@ -239,30 +239,4 @@ describe('the first view', () => {
     t.kernel.prefetch();
     expect(t.server.requests).toEqual([]);
   });
-
-  it('gives "/" its loaded page, so the kit need not load it; other routes load on demand', async () => {
-    const load = vi.fn(async () => ({ default: Page }));
-    t = installTestPlatform({ bundle, templates: new Map([['zt-t-page', load]]) });
-    const { routes } = await t.start();
-    expect(routes.find((r) => r.path === '/')).toMatchObject({ component: Page, alias: [] });
-    expect(routes.find((r) => r.path === '/')!.asyncComponent).toBeUndefined();
-    expect(routes.find((r) => r.path === '/10/')!.component).toBeUndefined();
-    expect(await routes.find((r) => r.path === '/10/')!.asyncComponent!()).toEqual({ default: Page });
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('leaves "/" to load on demand when its template does not load at start', async () => {
-    let attempts = 0;
-    const flaky = async () => {
-      attempts += 1;
-      if (attempts === 1) throw new Error('chunk missing');
-      return { default: Page };
-    };
-    t = installTestPlatform({ bundle, templates: new Map([['zt-t-page', flaky]]) });
-    const { routes } = await t.start();
-    const front = routes.find((r) => r.path === '/')!;
-    expect(front.component).toBeUndefined();
-    expect(await front.asyncComponent!()).toEqual({ default: Page });
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('chunk missing'));
-  });
 });
