@@ -53,19 +53,13 @@ vi.mock('@content/samples/password-reset', () => ({ promptPasswordReset: resetPr
 // The root's behaviours are other packages: here only what the shell builds on.
 vi.mock('@core/app-core', async () => {
   const { defineComponent } = await import('vue');
+  const { WindowListeners } =
+    await vi.importActual<typeof import('@core/component-core')>('@core/component-core');
   return {
     AppCore: defineComponent({
-      data: () => ({ pushState: true, theme: false, color_theme: 'default', ZTEventsListeners: [] as any[] }),
+      mixins: [WindowListeners],
+      data: () => ({ pushState: true, theme: false, color_theme: 'default' }),
       computed: { f7params: () => ({ theme: 'auto' }) },
-      unmounted() {
-        for (const { eventName, cb } of this.ZTEventsListeners) window.removeEventListener(eventName, cb);
-      },
-      methods: {
-        listen(eventName: string, cb: EventListener) {
-          window.addEventListener(eventName, cb);
-          this.ZTEventsListeners.push({ eventName, cb });
-        },
-      },
     }),
   };
 });
