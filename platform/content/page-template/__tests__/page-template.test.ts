@@ -6,7 +6,11 @@ import { createStore } from 'vuex';
 const page = vi.hoisted(() => ({ post: undefined as unknown, postId: 12 }));
 vi.mock('@core/template-core', async () => {
   const { defineComponent } = await import('vue');
+  const { pageRouteProps } = await vi.importActual<typeof import('@core/template-core/route-props')>(
+    '@core/template-core/route-props',
+  );
   return {
+    pageRouteProps,
     NO_ROUTE_POST: 'cannot get post id from router',
     TemplateCore: defineComponent({
       data: () => ({ ZT_PostId: undefined as number | undefined, zt_color_template: '' }),

@@ -16,7 +16,11 @@ vi.mock('@core/component-core', async () => {
 });
 vi.mock('@core/template-core', async () => {
   const { defineComponent } = await import('vue');
+  const { pageRouteProps } = await vi.importActual<typeof import('@core/template-core/route-props')>(
+    '@core/template-core/route-props',
+  );
   return {
+    pageRouteProps,
     TemplateCore: defineComponent({
       methods: {
         ZT_getPost: () => (page.post ? Promise.resolve(page.post) : new Promise(() => {})),
