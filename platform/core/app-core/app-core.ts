@@ -93,7 +93,11 @@ export const AppCore = defineComponent({
       // loading "/" as the address instead would start the app again, and again.
       whenMainViewReady(() => {
         const view = f7?.views?.current ?? f7?.views?.main;
-        view?.router?.navigate('/', { animate: false });
+        const router = view?.router;
+        // A view that already shows "/" would stack a second, hidden copy of the page, which
+        // lives on and answers every event the first one does.
+        if (!router || (router.currentRoute?.url ?? router.params?.url) === '/') return;
+        router.navigate('/', { animate: false });
       });
     },
     applyThemeVars(): void {
