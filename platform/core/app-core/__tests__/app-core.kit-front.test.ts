@@ -1,35 +1,17 @@
-/* eslint-disable vue/one-component-per-file */
 // The core inside the real screen kit, in a view that starts at "/" (one kit app per file).
 import { expect, it, vi } from 'vitest';
-import { createApp, defineComponent } from 'vue';
-import { installKit } from '@core/kit';
-import { AppCore } from '@core/app-core';
+import { defineComponent } from 'vue';
+import { mountCore } from './mount-core';
 
 vi.mock('@core/kernel', () => ({ KernelSession: { SessionHttpHandler: () => {} } }));
 
 it('does not stack a second copy of a loading front page when the view starts at "/"', async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  (window as any).ZTPlatform = {
-    editor: false,
-    app: { vars: { global: {} } },
-    shop: { orders: { get: vi.fn() } },
-    user: {},
-  };
   const created = vi.fn();
   const Front = defineComponent({ created, template: '<f7-page><p class="front">front</p></f7-page>' });
   // The front page's code arrives later, as it does when a route loads on demand.
   window.routes = [{ path: '/', asyncComponent: () => Promise.resolve({ default: Front }) }] as any;
   history.replaceState(null, '', '/');
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const app = createApp(
-    defineComponent({
-      mixins: [AppCore],
-      template: `<f7-app v-bind="f7params"><f7-view main url="/" :browser-history="pushState"></f7-view></f7-app>`,
-    }),
-  );
-  installKit(app);
-  app.mount(el);
+  const { app, el } = mountCore(`<f7-view main url="/" :browser-history="pushState"></f7-view>`);
   await vi.waitFor(() => expect(el.querySelector('.front')).not.toBeNull(), { timeout: 2000 });
   await new Promise((r) => setTimeout(r, 300));
 

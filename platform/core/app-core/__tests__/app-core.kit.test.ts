@@ -1,9 +1,7 @@
-/* eslint-disable vue/one-component-per-file */
 // The core inside the real screen kit: one kit app per file, as the kit keeps one instance.
 import { describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, nextTick } from 'vue';
-import { installKit } from '@core/kit';
-import { AppCore } from '@core/app-core';
+import { defineComponent, nextTick } from 'vue';
+import { mountCore } from './mount-core';
 
 vi.mock('@core/kernel', () => ({ KernelSession: { SessionHttpHandler: () => {} } }));
 
@@ -12,28 +10,12 @@ const Page = (name: string) =>
 
 describe('AppCore in the screen kit, in a desktop browser without "#" in the address', () => {
   it('stores the kit app, uses the routes list, and goes to "/" at once', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    (window as any).ZTPlatform = {
-      editor: false,
-      app: { vars: { global: {} } },
-      shop: { orders: { get: vi.fn() } },
-      user: {},
-    };
     window.routes = [
       { path: '/', component: Page('index') },
       { path: '/other/', component: Page('other') },
     ] as any;
     history.replaceState(null, '', '/start');
-    const el = document.createElement('div');
-    document.body.appendChild(el);
-    const app = createApp(
-      defineComponent({
-        mixins: [AppCore],
-        template: `<f7-app v-bind="f7params"><f7-view main url="/other/" :browser-history="pushState"></f7-view></f7-app>`,
-      }),
-    );
-    installKit(app);
-    app.mount(el);
+    const { app } = mountCore(`<f7-view main url="/other/" :browser-history="pushState"></f7-view>`);
     await nextTick();
     await new Promise((r) => setTimeout(r, 50));
 
