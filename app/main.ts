@@ -33,7 +33,7 @@ export function appendEntryRoutes(routes: PlatformRoute[], serverDisabled: boole
 
 /** The root instance: the shell as its only child, `AppStore` as the store of every component. */
 export function createRoot(): VueApp {
-  const root = createApp({ template: '<app/>', components: { app: Shell } });
+  const root = createApp({ components: { app: Shell }, template: '<app/>' });
   root.use(AppStore);
   installKit(root);
   KernelPlatform.installComponents(root);

@@ -34,8 +34,8 @@ function asContentError(error: unknown): ContentError {
 /** The content view: page markup compiled at run time with the view as its scope. */
 const ContentView = defineComponent({
   name: 'zt-c-content',
-  mixins: [ContentBinding, ComponentCore, TemplateCore],
   components: missingComponents as Record<string, never>,
+  mixins: [ContentBinding, ComponentCore, TemplateCore],
   props: {
     /** "embed" selects the embedded post mode. */
     type: { type: String, default: '' },

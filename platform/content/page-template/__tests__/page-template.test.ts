@@ -14,6 +14,10 @@ vi.mock('@core/template-core', async () => {
     NO_ROUTE_POST: 'cannot get post id from router',
     TemplateCore: defineComponent({
       data: () => ({ ZT_PostId: undefined as number | undefined, zt_color_template: '' }),
+      mounted() {
+        if (page.post) this.ZT_PostId = page.postId;
+        this.zt_color_template = (page.post as any)?.acf?.['zt-page-template']?.post_name ?? '';
+      },
       methods: {
         ZT_getPost() {
           return page.post
@@ -23,10 +27,6 @@ vi.mock('@core/template-core', async () => {
         ZTTemplateClass(): string {
           return `${this.zt_color_template} ZTTemplate-page-${this.ZT_PostId ?? ''}`;
         },
-      },
-      mounted() {
-        if (page.post) this.ZT_PostId = page.postId;
-        this.zt_color_template = (page.post as any)?.acf?.['zt-page-template']?.post_name ?? '';
       },
     }),
   };

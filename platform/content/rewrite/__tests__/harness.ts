@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file */
 // Renders rewritten markup with the real compiler, in a scope shaped like the content
 // view's: `dataset`, `updated`, `loops`, the page helpers and `zt_content_repeater`.
 import { compile, createApp, defineComponent, h, toRaw, type Component } from 'vue';

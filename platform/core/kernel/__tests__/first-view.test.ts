@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file */
 // The first view in the real screen kit: one kit app per file, as the kit keeps one instance.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, nextTick } from 'vue';

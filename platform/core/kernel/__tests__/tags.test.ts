@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- the app root and the tag's component are both needed */
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, nextTick } from 'vue';
 import { defineLoaderTable, registerComponentTags, RegistryError } from '@core/kernel';

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file */
 // The bus against the real screen kit: one kit app per file, as the kit keeps one instance.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, type App, type ComponentPublicInstance } from 'vue';
