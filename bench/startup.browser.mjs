@@ -2,13 +2,12 @@
 // Measures the time from navigation to the front page's content being painted, beside the
 // same content served as a static page by the same server (the floor), and the gzipped
 // JavaScript and CSS the app loads before its first page. Needs a build (npm run bench).
-import { execFileSync } from 'node:child_process';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { startServer } from '../content-server/server.mjs';
+import { launchBrowser } from '../tests/e2e/support/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(root, 'dist');
@@ -16,18 +15,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const STATIC_PAGE = 'bench-static-front.html';
 const JS_AIM_KB = 250;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH.');
-}
 
 // The front page's content is painted: its rich text is in the current page, and two
 // frames have passed since (the first frame after it is the paint).
@@ -75,18 +62,7 @@ if (!existsSync(join(distDir, 'index.html'))) {
 }
 
 const server = await startServer({ port: 0, distDir, quiet: true });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchBrowser();
 const staticFile = join(distDir, STATIC_PAGE);
 try {
   // A first run gives the loaded files and the painted page for the floor.

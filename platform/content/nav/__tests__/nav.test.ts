@@ -4,22 +4,15 @@ import { createStore } from 'vuex';
 
 const http = vi.hoisted(() => ({ get: vi.fn() }));
 vi.mock('@core/http', () => ({ http }));
-// The kernel is not in the tree yet: a component core with just the window listeners.
+// A component core with just the window listeners.
 vi.mock('@core/component-core', async () => {
   const { defineComponent } = await import('vue');
+  // Only the window listeners of the real behaviours.
+  const { WindowListeners } = await vi.importActual<typeof import('@core/component-core/window-listeners')>(
+    '@core/component-core/window-listeners',
+  );
   return {
-    ComponentCore: defineComponent({
-      data: () => ({ ZTEventsListeners: [] as { eventName: string; cb: EventListener }[] }),
-      unmounted() {
-        for (const { eventName, cb } of this.ZTEventsListeners) window.removeEventListener(eventName, cb);
-      },
-      methods: {
-        listen(eventName: string, cb: EventListener) {
-          window.addEventListener(eventName, cb);
-          this.ZTEventsListeners.push({ eventName, cb });
-        },
-      },
-    }),
+    ComponentCore: defineComponent({ mixins: [WindowListeners] }),
   };
 });
 

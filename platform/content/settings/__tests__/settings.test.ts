@@ -3,23 +3,16 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 
 vi.mock('@core/template-core', async () => {
   const { defineComponent } = await import('vue');
+  // Only the window listeners of the real behaviours.
+  const { WindowListeners } = await vi.importActual<typeof import('@core/component-core/window-listeners')>(
+    '@core/component-core/window-listeners',
+  );
   const { pageRouteProps } = await vi.importActual<typeof import('@core/template-core/route-props')>(
     '@core/template-core/route-props',
   );
   return {
     pageRouteProps,
-    TemplateCore: defineComponent({
-      data: () => ({ ZTEventsListeners: [] as { eventName: string; cb: EventListener }[] }),
-      unmounted() {
-        for (const { eventName, cb } of this.ZTEventsListeners) window.removeEventListener(eventName, cb);
-      },
-      methods: {
-        listen(eventName: string, cb: EventListener) {
-          window.addEventListener(eventName, cb);
-          this.ZTEventsListeners.push({ eventName, cb });
-        },
-      },
-    }),
+    TemplateCore: defineComponent({ mixins: [WindowListeners] }),
   };
 });
 
