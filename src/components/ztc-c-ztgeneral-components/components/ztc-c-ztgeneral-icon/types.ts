@@ -2,7 +2,7 @@
 export type IconSpec = string;
 
 export interface ParsedIconSpec {
-  /** The piece before the first colon; absent when the spec has no colon. */
+  /** The piece before the first colon; absent when the text has no colon. */
   kind?: string;
   name: string;
 }
