@@ -1,5 +1,6 @@
-// Import aliases, defined once: vite.config.ts and vitest read this file, and a
-// unit test checks that tsconfig.json's `paths` say the same.
+// Import aliases and Vue's build flags, defined once: vite.config.ts and the vitest
+// configs read this file, and a unit test checks that tsconfig.json's `paths` say the
+// same as the aliases.
 import { fileURLToPath } from 'node:url';
 
 const root = (dir) => fileURLToPath(new URL(dir, import.meta.url));
@@ -20,3 +21,10 @@ export const viteAliases = [
   { find: /^vue$/, replacement: 'vue/dist/vue.esm-bundler.js' },
   ...Object.entries(aliases).map(([find, replacement]) => ({ find, replacement })),
 ];
+
+/** Vue's compile-time flags, the same for the app build, the unit tests and the benchmarks. */
+export const vueDefine = {
+  __VUE_OPTIONS_API__: 'true',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+};

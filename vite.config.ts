@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { viteAliases } from './aliases.mjs';
+import { vueDefine, viteAliases } from './aliases.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -16,11 +16,7 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: viteAliases },
-  define: {
-    __VUE_OPTIONS_API__: 'true',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
+  define: vueDefine,
   build: {
     outDir: 'dist',
     emptyOutDir: true,

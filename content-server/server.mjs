@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
-import { routes, socialAuthorizePage } from './lib/api.mjs';
+import { routes } from './lib/api.mjs';
 import { HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
@@ -157,8 +157,6 @@ export async function startServer({
     }
 
     if (isApi) {
-      if (url.pathname === '/__social/authorize' && method === 'GET')
-        return socialAuthorizePage({ req, res, url, params: [], body, state, settings });
       let allowed = false;
       for (const [routeMethod, pattern, handler] of routes) {
         const match =

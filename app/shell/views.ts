@@ -1,7 +1,8 @@
 // The shell's reach into the screen kit's views.
-import { f7, whenMainViewReady } from '@core/kit';
+import { kitApp as kit } from '@core/component-core';
+import { whenMainViewReady } from '@core/kit';
 
-export { whenMainViewReady };
+export { kit, whenMainViewReady };
 
 type KitView = {
   history?: string[];
@@ -13,11 +14,6 @@ type KitView = {
     currentRoute?: { path?: string };
   };
 };
-
-/** The kit's app: the one the root stored, or the kit's own instance. */
-export function kit(): any {
-  return window.ZTPlatform?.$kit ?? f7;
-}
 
 export function mainView(): KitView | undefined {
   return kit()?.views?.main;

@@ -1,4 +1,5 @@
-import { http } from '@core/http';
+import type { Commit } from 'vuex';
+import { http, type HttpResponse } from '@core/http';
 
 // The chain's endpoints on the content server; every request goes through the shared
 // client, so it carries the signed-in user's session.
@@ -33,4 +34,33 @@ export function listOf<T>(answer: unknown, key: string, action: string): T[] | u
 export function logFailure(action: string, error: unknown): false {
   console.error(`${action} failed`, error);
   return false;
+}
+
+export interface ListAction {
+  /** The action's name in the log lines. */
+  action: string;
+  /** Sent after the action's log line, so whatever it logs itself follows that line. */
+  request: () => Promise<HttpResponse>;
+  /** Where the answer holds the list. */
+  key: string;
+  mutation: string;
+}
+
+/**
+ * An action that replaces a stored list with the answer's. Resolves true when the server
+ * answered, even without a list (the stored one stays), false when the request failed (logged).
+ */
+export function replaceList(
+  commit: Commit,
+  { action, request, key, mutation }: ListAction,
+): Promise<boolean> {
+  logAction(action);
+  return request().then(
+    (response) => {
+      const list = listOf(response.data, key, action);
+      if (list) commit(mutation, list);
+      return true;
+    },
+    (error) => logFailure(action, error),
+  );
 }

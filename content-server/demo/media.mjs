@@ -3,7 +3,8 @@
 // restaurant marker (PNG), made in memory so the repository holds no binary files.
 import { deflateSync } from 'node:zlib';
 
-const ACCENT = '#f36c34';
+/** The chain's brand colour, shared by the drawn pictures, the style sheet and the server's own pages. */
+export const ACCENT = '#f36c34';
 
 /**
  * @param {string} label

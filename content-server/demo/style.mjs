@@ -2,9 +2,7 @@
 // The template style configuration (page classes, header and tab bar looks, side menu, push
 // options) and the style sheet for the whole app.
 import { POST } from './site.mjs';
-import { mediaUrl } from './media.mjs';
-
-const ACCENT = '#f36c34';
+import { ACCENT, mediaUrl } from './media.mjs';
 
 /** @param {string} color @param {string} size */
 const border = (color, size) => ({ color, size });

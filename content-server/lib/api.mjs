@@ -22,6 +22,7 @@ import {
   postRecord,
   shop,
 } from '../demo/site.mjs';
+import { ACCENT } from '../demo/media.mjs';
 import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
 import {
   HttpError,
@@ -32,6 +33,7 @@ import {
   sendJson,
   sendText,
 } from './http.mjs';
+import { REDACTED } from './redact.mjs';
 import { userRecord } from './state.mjs';
 
 export const SESSION_COOKIE = 'zt_session';
@@ -77,11 +79,7 @@ function optionalUser(ctx) {
  * @returns {StoredUser}
  */
 function requireUser(ctx) {
-  const user = ctx.state.sessionUser(sessionToken(ctx));
-  if (user === 'expired') {
-    clearSessionCookie(ctx);
-    throw new HttpError(401, 'session_expired', 'The session has expired: sign in again.');
-  }
+  const user = userOrGuest(ctx);
   if (!user) throw new HttpError(401, 'no_session', 'Sign in first.');
   return user;
 }
@@ -90,6 +88,7 @@ function requireUser(ctx) {
  * A user-only answer that must not fail for a guest but must tell an expired session apart:
  * the user, null for a guest, or a 401 "session_expired".
  * @param {Ctx} ctx
+ * @returns {StoredUser | null}
  */
 function userOrGuest(ctx) {
   const user = ctx.state.sessionUser(sessionToken(ctx));
@@ -174,6 +173,9 @@ function allowedReturnUrl(ctx, returnUrl) {
     return false;
   }
 }
+
+/** A provider's name as a person reads it: "google" → "Google". @param {string} provider */
+const providerName = (provider) => provider[0].toUpperCase() + provider.slice(1);
 
 /** @param {Ctx} ctx */
 function registerUser(ctx, source = 'component') {
@@ -312,6 +314,7 @@ export const routes = [
       return { url: `${ctx.state.base}__social/authorize?${query}` };
     },
   ],
+  ['GET', '/__social/authorize', socialAuthorizePage],
   [
     'POST',
     '/wp-json/zt/production/auth/social/complete',
@@ -331,7 +334,7 @@ export const routes = [
           email,
           login: `${provider}-demo`,
           password: randomBytes(24).toString('base64url'),
-          first_name: provider[0].toUpperCase() + provider.slice(1),
+          first_name: providerName(provider),
         });
       setSessionCookie(ctx, ctx.state.createSession(user));
       return { user: userRecord(user), signup };
@@ -602,7 +605,7 @@ function redactItems(items) {
     if (!item || typeof item !== 'object') return item;
     const { name, value, type } = /** @type {{ name?: unknown, value?: unknown, type?: unknown }} */ (item);
     const secret = typeof type === 'string' && (type === 'password' || type.startsWith('stripe_card_'));
-    return { name, type, value: secret ? '[redacted]' : value };
+    return { name, type, value: secret ? REDACTED : value };
   });
 }
 
@@ -610,7 +613,7 @@ function redactItems(items) {
  * The stand-in provider page of a social log-in: one button back to the app with a one-time code.
  * @param {Ctx} ctx
  */
-export function socialAuthorizePage(ctx) {
+function socialAuthorizePage(ctx) {
   const provider = ctx.url.searchParams.get('provider') ?? '';
   const socialState = ctx.url.searchParams.get('state') ?? '';
   const returnUrl = ctx.url.searchParams.get('return_url') ?? '';
@@ -624,11 +627,11 @@ export function socialAuthorizePage(ctx) {
   const code = ctx.state.issueSocialCode(provider, socialState);
   const query = new URLSearchParams({ state: socialState, code });
   const target = `${returnUrl}${returnUrl.includes('?') ? '&' : '?'}${query}`;
-  const name = provider[0].toUpperCase() + provider.slice(1);
+  const name = providerName(provider);
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(name)} sign-in</title>
-<style>body{font-family:sans-serif;text-align:center;padding:40px 16px}a.button{display:inline-block;padding:12px 24px;border-radius:24px;background:#f36c34;color:#fff;text-decoration:none}</style>
+<style>body{font-family:sans-serif;text-align:center;padding:40px 16px}a.button{display:inline-block;padding:12px 24px;border-radius:24px;background:${ACCENT};color:#fff;text-decoration:none}</style>
 </head><body>
 <h1>${escapeHtml(name)}</h1>
 <p>Local stand-in of the provider's sign-in page.</p>

@@ -29,14 +29,7 @@ export class HttpError extends Error {
  * @param {Record<string, string | string[]>} [headers]
  */
 export function sendJson(res, status, body, headers = {}) {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-    ...headers,
-  });
-  res.end(text);
+  sendText(res, status, 'application/json; charset=utf-8', JSON.stringify(body), headers);
 }
 
 /**
@@ -44,7 +37,7 @@ export function sendJson(res, status, body, headers = {}) {
  * @param {number} status
  * @param {string} type
  * @param {string | Buffer} body
- * @param {Record<string, string>} [headers]
+ * @param {Record<string, string | string[]>} [headers]
  */
 export function sendText(res, status, type, body, headers = {}) {
   res.writeHead(status, {

@@ -143,7 +143,7 @@ beforeEach(() => {
   signedInUser.save.mockResolvedValue(undefined);
   views.main.router.history = ['/'];
   document.body.innerHTML = '';
-  (window as any).ZTPlatform = { user, language: { setCurrent } };
+  (window as any).ZTPlatform = { user, language: { setCurrent }, $kit: kit };
 });
 afterEach(() => vi.useRealTimers());
 
@@ -439,6 +439,48 @@ describe('back button', () => {
     await flushPromises();
     expect(wrapper.find('.password-dialog').exists()).toBe(false);
     expect(views.main.router.back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a kit dialog', '<div class="dialog modal-in"></div>', ['dialog']],
+    ['a kit popup', '<div class="popup modal-in"></div>', ['popup']],
+    ["only the shell's alert", '<div class="dialog modal-in alert-dialog"></div>', []],
+  ])('with %s open closes only what the kit opened, not going back', async (_case, html, closed) => {
+    await press(() => {
+      views.main.router.history = ['/', '/294/'];
+      document.body.insertAdjacentHTML('beforeend', html);
+    });
+    const calls = { dialog: kit.dialog.close, popup: kit.popup.close };
+    expect(Object.entries(calls).flatMap(([name, close]) => (close.mock.calls.length ? [name] : []))).toEqual(
+      closed,
+    );
+    expect(views.main.router.back).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the back button, the offline event and the iOS relayout when destroyed', async () => {
+    // A back button wired to the document, as on a phone, so that letting go can be seen.
+    bridge.onBackButton.mockImplementationOnce((handler: EventListener) => {
+      document.addEventListener('backbutton', handler);
+      return () => document.removeEventListener('backbutton', handler);
+    });
+    const offOffline = vi.fn();
+    bridge.onOffline.mockReturnValueOnce(offOffline);
+    bridge.isIosWebView.mockReturnValueOnce(true);
+    const scroll = vi.spyOn(window, 'scrollBy').mockImplementation(() => {});
+    const wrapper = await open();
+    const relayout = kit.on.mock.calls.find(([name]) => name === 'pageAfterIn')![1];
+    document.dispatchEvent(new Event('backbutton'));
+    document.dispatchEvent(new Event('focusout'));
+    expect(bridge.exitApp).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+
+    wrapper.unmount();
+    document.dispatchEvent(new Event('backbutton'));
+    document.dispatchEvent(new Event('focusout'));
+    expect(bridge.exitApp).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(offOffline).toHaveBeenCalledTimes(1);
+    expect(kit.off).toHaveBeenCalledWith('pageAfterIn', relayout);
   });
 
   it('goes back in the main view, and leaves the app on its first page', async () => {

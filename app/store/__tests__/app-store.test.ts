@@ -112,6 +112,20 @@ describe('coupon/redeem', () => {
     expect(console.log).toHaveBeenCalledWith('redeem coupon', 2, 'at restaurant', 7);
   });
 
+  it('logs the action, then the redemption, then the new list', async () => {
+    fakeServer({ 'wp-json/zentavo/v1/redeem/': { status: 200, body: { coupons: [coupon(3)] } } });
+    const store = createAppStore();
+    vi.mocked(console.log).mockClear();
+
+    await store.dispatch('coupon/redeem', { couponId: 2, restaurantId: 7 });
+
+    expect(vi.mocked(console.log).mock.calls).toEqual([
+      ['redeem (action)'],
+      ['redeem coupon', 2, 'at restaurant', 7],
+      ['setCoupons (mutation)'],
+    ]);
+  });
+
   it('tells its caller that a refused redemption failed and keeps the list', async () => {
     fakeServer({ 'wp-json/zentavo/v1/redeem/': { status: 403, body: { code: 'already_redeemed' } } });
     const store = createAppStore();

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { ChainPaths, chainGet, chainPost, listOf, logAction, logFailure, logMutation } from '../chain-api';
+import { ChainPaths, chainGet, chainPost, logAction, logMutation, replaceList } from '../chain-api';
 import type { AppState, Campaign, CampaignState } from '../types';
 
 export function createCampaignModule(): Module<CampaignState, AppState> {
@@ -15,15 +15,12 @@ export function createCampaignModule(): Module<CampaignState, AppState> {
     actions: {
       /** Resolves true when the server answered, false when the request failed (logged). */
       getCampaigns({ commit }): Promise<boolean> {
-        logAction('getCampaigns');
-        return chainGet(ChainPaths.campaigns).then(
-          (response) => {
-            const list = listOf<Campaign>(response.data, 'campaigns', 'getCampaigns');
-            if (list) commit('setCampaigns', list);
-            return true;
-          },
-          (error) => logFailure('getCampaigns', error),
-        );
+        return replaceList(commit, {
+          action: 'getCampaigns',
+          request: () => chainGet(ChainPaths.campaigns),
+          key: 'campaigns',
+          mutation: 'setCampaigns',
+        });
       },
       /** Records that the user opened a campaign; the answer and any failure are ignored. */
       logOpen(_context, campaignId: number | string): Promise<boolean> {

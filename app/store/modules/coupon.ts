@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { ChainPaths, chainGet, chainPost, listOf, logAction, logFailure, logMutation } from '../chain-api';
+import { ChainPaths, chainGet, chainPost, logMutation, replaceList } from '../chain-api';
 import type { AppState, Coupon, CouponState, RedeemPayload } from '../types';
 
 export function createCouponModule(): Module<CouponState, AppState> {
@@ -15,31 +15,27 @@ export function createCouponModule(): Module<CouponState, AppState> {
     actions: {
       /** Resolves true when the server answered, false when the request failed (logged). */
       getCoupons({ commit }): Promise<boolean> {
-        logAction('getCoupons');
-        return chainGet(ChainPaths.coupons).then(
-          (response) => {
-            const list = listOf<Coupon>(response.data, 'coupons', 'getCoupons');
-            if (list) commit('setCoupons', list);
-            return true;
-          },
-          (error) => logFailure('getCoupons', error),
-        );
+        return replaceList(commit, {
+          action: 'getCoupons',
+          request: () => chainGet(ChainPaths.coupons),
+          key: 'coupons',
+          mutation: 'setCoupons',
+        });
       },
       /**
        * Posts a redemption; the answer's list replaces the coupons. Resolves true only when
        * the server accepted it, so a failed redemption is never shown as done.
        */
       redeem({ commit }, { couponId, restaurantId }: RedeemPayload): Promise<boolean> {
-        logAction('redeem');
-        console.log('redeem coupon', couponId, 'at restaurant', restaurantId);
-        return chainPost(ChainPaths.redeem, { couponId, restaurantId }).then(
-          (response) => {
-            const list = listOf<Coupon>(response.data, 'coupons', 'redeem');
-            if (list) commit('setCoupons', list);
-            return true;
+        return replaceList(commit, {
+          action: 'redeem',
+          request: () => {
+            console.log('redeem coupon', couponId, 'at restaurant', restaurantId);
+            return chainPost(ChainPaths.redeem, { couponId, restaurantId });
           },
-          (error) => logFailure('redeem', error),
-        );
+          key: 'coupons',
+          mutation: 'setCoupons',
+        });
       },
     },
   };

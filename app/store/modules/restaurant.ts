@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { ChainPaths, chainGet, listOf, logAction, logFailure, logMutation } from '../chain-api';
+import { ChainPaths, chainGet, logMutation, replaceList } from '../chain-api';
 import type { AppState, Restaurant, RestaurantState } from '../types';
 
 export function createRestaurantModule(): Module<RestaurantState, AppState> {
@@ -15,15 +15,12 @@ export function createRestaurantModule(): Module<RestaurantState, AppState> {
     actions: {
       /** Resolves true when the server answered, false when the request failed (logged). */
       getRestaurants({ commit }): Promise<boolean> {
-        logAction('getRestaurants');
-        return chainGet(ChainPaths.restaurants).then(
-          (response) => {
-            const list = listOf<Restaurant>(response.data, 'restaurants', 'getRestaurants');
-            if (list) commit('setRestaurants', list);
-            return true;
-          },
-          (error) => logFailure('getRestaurants', error),
-        );
+        return replaceList(commit, {
+          action: 'getRestaurants',
+          request: () => chainGet(ChainPaths.restaurants),
+          key: 'restaurants',
+          mutation: 'setRestaurants',
+        });
       },
     },
   };

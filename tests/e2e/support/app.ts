@@ -2,16 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
-import { readSettings, startServer } from '@server/server.mjs';
+import { readSettings, startServer, type RunningServer } from '@server/server.mjs';
 import { launchBrowser, recordConsole } from './browser';
 
 const distDir = fileURLToPath(new URL('../../../dist/', import.meta.url));
-
-export interface RunningServer {
-  url: string;
-  port: number;
-  close(): Promise<void>;
-}
 
 /** One content server serving the built app with test controls on, for one test file. */
 export async function startTestServer(): Promise<RunningServer> {
@@ -144,5 +138,3 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
     path,
   );
 }
-
-export { launchBrowser };

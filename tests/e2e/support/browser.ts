@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-export { chromiumPath, launchBrowser } from './chromium.mjs';
+export { launchBrowser } from './chromium.mjs';
 
 /** Collects console lines of a page, for assertions on the app's log texts. */
 export function recordConsole(page: Page): string[] {
