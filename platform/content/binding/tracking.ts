@@ -1,8 +1,9 @@
+import { API_PREFIX } from '@core/store';
 import { resolveMarkers } from './markers';
 import type { DatasetView, TrackEvent, TrackEventEntry } from './types';
 
 /** The content server's tracking endpoint, after `ZTPlatform.server.url`. */
-export const TRACK_PATH = 'wp-json/zt/production/events/track/';
+export const TRACK_PATH = `${API_PREFIX}/events/track/`;
 
 /** The items of a tracking list that have a key, with the markers of their values resolved. */
 export function trackEvents(list: unknown, dataset: DatasetView): TrackEvent[] {

@@ -1,4 +1,5 @@
 import type { Store } from 'vuex';
+import { API_PREFIX } from '@core/store';
 
 /** One entry of a content menu: the page it opens is the post `object_id`. */
 export interface MenuItem {
@@ -9,7 +10,7 @@ export interface MenuItem {
 
 export const GUEST_MENU = 'zt_mobile_main';
 export const USER_MENU = 'zt_mobile_main_logged_in';
-export const DEFAULT_MENU_PATH = 'wp-json/zt/production/component/zt-c-nav/1.0.1/default';
+export const DEFAULT_MENU_PATH = `${API_PREFIX}/component/zt-c-nav/1.0.1/default`;
 
 type MenuRecord = { items?: MenuItem[] } | false | undefined | null;
 

@@ -41,7 +41,7 @@ export function kitAppParams(own: Record<string, unknown> = {}): KitAppParams {
 
 /** The main view writes its history into the address only where there is an address bar. */
 export function historyInAddress(): boolean {
-  return !bridge.present() || !bridge.isMobileDevice();
+  return !bridge.isMobileDevice();
 }
 
 export function orderKeyOf(address: string): string {

@@ -86,6 +86,16 @@ function call<T>(
   });
 }
 
+/** `call` on a plug-in that may be absent: then it rejects with `missing(feature)`. */
+function callPlugin<P, T>(
+  feature: string,
+  plugin: P | null | undefined,
+  run: (plugin: P, resolve: (value: T) => void, reject: (reason: unknown) => void) => void,
+): Promise<T> {
+  if (!plugin) return Promise.reject(missing(feature));
+  return call<T>(feature, (resolve, reject) => run(plugin, resolve, reject));
+}
+
 function documentListener(event: string, handler: (ev: Event) => void, target: EventTarget): Unsubscribe {
   target.addEventListener(event, handler, false);
   return () => target.removeEventListener(event, handler, false);
@@ -255,9 +265,7 @@ export const bridge = {
      */
     scan(settings: BarcodeScanSettings = defaultScanSettings): Promise<ScanOutcome> {
       if (!present()) return Promise.resolve({ text: browserScanCode, format: 'QR_CODE' });
-      const scanner = host().cordova?.plugins?.barcodeScanner;
-      if (!scanner) return Promise.reject(missing('code scanner'));
-      return call<ScanOutcome>('code scanner', (resolve, reject) =>
+      return callPlugin('code scanner', host().cordova?.plugins?.barcodeScanner, (scanner, resolve, reject) =>
         scanner.scan(
           (result) => {
             if (result.cancelled) reject(new BridgeError(BridgeErrorCode.Cancelled, 'code scan', result));
@@ -276,15 +284,13 @@ export const bridge = {
     },
     /** One picture from the camera. A plug-in failure rejects with its `{code}` as `reason`. */
     captureImage(): Promise<CapturedMediaFile[]> {
-      const capture = host().navigator.device?.capture;
-      if (!capture) return Promise.reject(missing('media capture'));
-      return call('media capture', (resolve, reject) => capture.captureImage(resolve, reject, { limit: 1 }));
+      return callPlugin('media capture', host().navigator.device?.capture, (capture, resolve, reject) =>
+        capture.captureImage(resolve, reject, { limit: 1 }),
+      );
     },
     /** One video of at most `maxSeconds`. */
     captureVideo(maxSeconds = 30): Promise<CapturedMediaFile[]> {
-      const capture = host().navigator.device?.capture;
-      if (!capture) return Promise.reject(missing('media capture'));
-      return call('media capture', (resolve, reject) =>
+      return callPlugin('media capture', host().navigator.device?.capture, (capture, resolve, reject) =>
         capture.captureVideo(resolve, reject, { limit: 1, duration: maxSeconds }),
       );
     },
@@ -296,9 +302,7 @@ export const bridge = {
     },
     /** The file object behind a local address that the media capture gave. */
     resolve(localUrl: string): Promise<File> {
-      const resolveUrl = host().resolveLocalFileSystemURL;
-      if (!resolveUrl) return Promise.reject(missing('file'));
-      return call('file', (resolve, reject) =>
+      return callPlugin('file', host().resolveLocalFileSystemURL, (resolveUrl, resolve, reject) =>
         resolveUrl(localUrl, (entry) => entry.file(resolve, reject), reject),
       );
     },
@@ -310,9 +314,7 @@ export const bridge = {
     },
     /** The device position once, as {lat, lng}. */
     currentPosition(options?: PositionOptions): Promise<GeoPosition> {
-      const geo = host().navigator.geolocation;
-      if (!geo) return Promise.reject(missing('geolocation'));
-      return call('geolocation', (resolve, reject) =>
+      return callPlugin('geolocation', host().navigator.geolocation, (geo, resolve, reject) =>
         geo.getCurrentPosition(
           (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude }),
           reject,
@@ -357,29 +359,29 @@ export const bridge = {
       return !!host().FirebasePlugin;
     },
     token(): Promise<string> {
-      const p = host().FirebasePlugin;
-      if (!p) return Promise.reject(missing('push messaging'));
-      return call('push messaging', (resolve, reject) => p.getToken(resolve, reject));
+      return callPlugin('push messaging', host().FirebasePlugin, (p, resolve, reject) =>
+        p.getToken(resolve, reject),
+      );
     },
     hasPermission(): Promise<boolean> {
-      const p = host().FirebasePlugin;
-      if (!p) return Promise.reject(missing('push messaging'));
-      return call('push messaging', (resolve, reject) => p.hasPermission((ok) => resolve(!!ok), reject));
+      return callPlugin('push messaging', host().FirebasePlugin, (p, resolve, reject) =>
+        p.hasPermission((ok) => resolve(!!ok), reject),
+      );
     },
     requestPermission(): Promise<boolean> {
-      const p = host().FirebasePlugin;
-      if (!p) return Promise.reject(missing('push messaging'));
-      return call('push messaging', (resolve, reject) => p.grantPermission((ok) => resolve(!!ok), reject));
+      return callPlugin('push messaging', host().FirebasePlugin, (p, resolve, reject) =>
+        p.grantPermission((ok) => resolve(!!ok), reject),
+      );
     },
     subscribe(topic: string): Promise<void> {
-      const p = host().FirebasePlugin;
-      if (!p) return Promise.reject(missing('push messaging'));
-      return call('push messaging', (resolve, reject) => p.subscribe(topic, () => resolve(), reject));
+      return callPlugin('push messaging', host().FirebasePlugin, (p, resolve, reject) =>
+        p.subscribe(topic, () => resolve(), reject),
+      );
     },
     unsubscribe(topic: string): Promise<void> {
-      const p = host().FirebasePlugin;
-      if (!p) return Promise.reject(missing('push messaging'));
-      return call('push messaging', (resolve, reject) => p.unsubscribe(topic, () => resolve(), reject));
+      return callPlugin('push messaging', host().FirebasePlugin, (p, resolve, reject) =>
+        p.unsubscribe(topic, () => resolve(), reject),
+      );
     },
     /**
      * Calls `handler` with the data of each arriving message. The plug-in keeps one

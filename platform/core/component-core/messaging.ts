@@ -61,13 +61,19 @@ export function createMessenger(inst: ComponentInternalInstance): ZtMessenger {
     $on(name, cb) {
       const handler = (event: Event) => cb((event as CustomEvent).detail);
       let el: EventTarget | null = null;
+      // Removed before the root element existed: the waiting registration must not attach.
+      let stopped = false;
       const attach = () => {
+        if (stopped) return;
         el = rootElement(inst);
         el?.addEventListener(name, handler);
       };
       if (inst.isMounted) attach();
       else waiting.set(inst, [...(waiting.get(inst) ?? []), attach]);
-      return () => el?.removeEventListener(name, handler);
+      return () => {
+        stopped = true;
+        el?.removeEventListener(name, handler);
+      };
     },
     $emit2(route, name, detail) {
       for (const wanted of route.to ?? []) {

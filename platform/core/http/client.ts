@@ -62,7 +62,7 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<ResponseLi
 /** The part of a fetch `Response` the client reads (fakes in tests provide just this). */
 export interface ResponseLike {
   status: number;
-  headers: Headers | { get(name: string): string | null };
+  headers: Headers;
   text(): Promise<string>;
 }
 
@@ -182,17 +182,15 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
       throw new HttpError(method, target.href, 0, null, undefined, error);
     }
     const data = parseBody(text, response.headers.get('content-type'));
-    const responseHeaders =
-      response.headers instanceof Headers ? response.headers : new Headers(response.headers as HeadersInit);
 
     if (response.status === 401 && toServer && policy) {
       const code = data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
       if (config.needsSession || (code === 'session_expired' && policy.isSignedIn())) policy.onExpired();
     }
     if (response.status < 200 || response.status > 299) {
-      throw new HttpError(method, target.href, response.status, data, responseHeaders);
+      throw new HttpError(method, target.href, response.status, data, response.headers);
     }
-    return { status: response.status, data: data as T, headers: responseHeaders };
+    return { status: response.status, data: data as T, headers: response.headers };
   }
 
   return {

@@ -1,12 +1,10 @@
 // What the kernel's parts share: the HTTP client, the store, the settings and the
 // address helpers of the content server.
 import type { HttpClient, HttpRequestConfig } from '@core/http';
-import type { PlatformStore } from '@core/store';
+import { API_PREFIX, type PlatformStore } from '@core/store';
 import type { KernelSettings } from './settings';
 import { basicAuth } from './settings';
 import type { ZTPlatformObject } from './types';
-
-export const API_PREFIX = 'wp-json/zt/production';
 
 /** The phone features the kernel uses; the app's bridge by default, fakes in tests. */
 export interface KernelBridge {

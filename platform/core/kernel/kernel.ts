@@ -6,7 +6,7 @@ import { getBuildConfig, type ZTPlatformBuildConfig } from '@core/build-config';
 import { setVersionSource } from '@core/data-layer';
 import { dispatchWindowEvent, WindowEvents } from '@core/events';
 import { http as sharedHttp, type HttpClient, type HttpResponse } from '@core/http';
-import { createPlatformStore, type PlatformStore } from '@core/store';
+import { createPlatformStore, findPost, type PlatformStore } from '@core/store';
 import { makeAuthConfig, makeEndpoint, type KernelBridge, type KernelContext } from './context';
 import {
   createFileOperations,
@@ -15,7 +15,7 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes } from './routes';
+import { buildRoutes, pickTranslation } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { componentTags, pageTemplates, registerComponentTags } from './tags';
@@ -120,7 +120,8 @@ function readConfig(
 export function createKernel(options: KernelOptions = {}): Kernel {
   const win = options.window ?? window;
   const http = options.http ?? sharedHttp;
-  const settings: KernelSettings = readSettings(readConfig(options.buildConfig, true), win.location.href, '');
+  const firstConfig = readConfig(options.buildConfig, true);
+  const settings: KernelSettings = readSettings(firstConfig, win.location.href, '');
   const templates = options.templates ?? pageTemplates;
   const tags = options.tags ?? componentTags;
   // Filled in below; the store's data layer asks it for the user at read time.
@@ -152,12 +153,19 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   const social = createSocialLogIn(ctx, session);
   const language = createLanguageOperations(ctx);
 
+  /** Shows the settings on ZTPlatform; `server` stays one object, as callers may hold it. */
+  const publishSettings = () => {
+    platform.version = settings.version;
+    platform.stage = settings.stage;
+    platform.server = Object.assign(platform.server ?? {}, {
+      url: settings.serverUrl,
+      disable: settings.serverDisable,
+    });
+    platform.editor = isEditorWindow(win);
+  };
+
   Object.assign(platform, {
-    version: settings.version,
-    stage: settings.stage,
-    server: { url: settings.serverUrl, disable: settings.serverDisable },
     auth: { default_auth_routing: null },
-    editor: isEditorWindow(win),
     app: { vars: { global: {} }, routes: [] },
     $kit: undefined,
     session: { events: undefined },
@@ -177,10 +185,14 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     form: createFormOperations(ctx),
     file: createFileOperations(),
     shop: createShopOperations(ctx),
-  } satisfies ZTPlatformObject);
+  } satisfies Omit<ZTPlatformObject, 'version' | 'stage' | 'server' | 'editor'>);
+  publishSettings();
 
   http.setSessionPolicy({
-    serverUrl: settings.serverUrl,
+    // Read at each request: the start may still re-read the settings.
+    get serverUrl() {
+      return settings.serverUrl;
+    },
     isSignedIn: () => session.current() !== null,
     onExpired: () => session.expire(),
   });
@@ -202,9 +214,10 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   /** Starts loading the code of the components that the front page's markup places. */
   const warmFrontComponents = () => {
     const content = toRaw(store.state.content);
-    const front = content.posts.find((post) => String(post?.id).trim() === String(content.front));
-    const lang = language.getCurrent();
-    const translation = front?.translations?.[lang] ?? front?.translations?.[content.defaultLanguage ?? ''];
+    const front = findPost(content.posts, content.front);
+    const translation = front
+      ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
+      : undefined;
     const markup = typeof translation?.content === 'string' ? translation.content : '';
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
       // The tag's own async component handles a failure when the page places it.
@@ -216,18 +229,11 @@ export function createKernel(options: KernelOptions = {}): Kernel {
 
   /** Re-reads the build configuration: the host page may define it after this module ran. */
   const applySettings = (fallbackVersion: string) => {
-    const next = readSettings(readConfig(options.buildConfig, false), win.location.href, fallbackVersion);
-    Object.assign(settings, next);
-    platform.version = next.version;
-    platform.stage = next.stage;
-    platform.server.url = next.serverUrl;
-    platform.server.disable = next.serverDisable;
-    platform.editor = isEditorWindow(win);
-    http.setSessionPolicy({
-      serverUrl: next.serverUrl,
-      isSignedIn: () => session.current() !== null,
-      onExpired: () => session.expire(),
-    });
+    Object.assign(
+      settings,
+      readSettings(readConfig(options.buildConfig, false), win.location.href, fallbackVersion),
+    );
+    publishSettings();
   };
 
   let started = false;
@@ -302,7 +308,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
 
     prefetch() {
       // Without the host page's configuration (a test page) nothing is sent before the start.
-      if (started || settings.serverDisable || !readConfig(options.buildConfig, true)) return;
+      if (started || settings.serverDisable || !firstConfig) return;
       store.prefetchContent();
       account.prefetchSession();
     },

@@ -50,7 +50,12 @@ export function asyncPage(load: ComponentLoader): () => Promise<ComponentModule>
   };
 }
 
-function pickTranslation(post: PostRecord, language: string, fallback?: string): PostTranslation | undefined {
+/** A post's translation in `language`, else in `fallback`, else its first. */
+export function pickTranslation(
+  post: PostRecord,
+  language: string,
+  fallback?: string,
+): PostTranslation | undefined {
   const translations = post.translations;
   if (!translations || typeof translations !== 'object') return undefined;
   if (translations[language]) return translations[language];
@@ -80,31 +85,24 @@ export function visibilityOf(acf: Record<string, unknown> | undefined): Visibili
   return acf?.[FIELD_VISIBILITY] === 'users' ? 'users' : 'public';
 }
 
+/** A template field's name; the general template for none. */
+function templateName(value: unknown): string {
+  return typeof value === 'string' && value ? value : GENERAL_PAGE_TEMPLATE;
+}
+
 /** The package of the template a post's page uses: its own if built, else the general one; null for none. */
-export function templateOf(
-  name: unknown,
-  templates: ReadonlyMap<string, ComponentLoader>,
-  /** Names already warned about; null warns about none. */
-  warned: Set<string> | null = new Set(),
-): string | null {
-  const wanted = typeof name === 'string' && name ? name : GENERAL_PAGE_TEMPLATE;
+export function templateOf(name: unknown, templates: ReadonlyMap<string, ComponentLoader>): string | null {
+  const wanted = templateName(name);
   if (templates.has(wanted)) return wanted;
-  if (warned && !warned.has(wanted)) {
-    warned.add(wanted);
-    console.warn(
-      `[ZTPlatform] The page template "${wanted}" is not part of this build; using the general page template.`,
-    );
-  }
+  console.warn(
+    `[ZTPlatform] The page template "${wanted}" is not part of this build; using the general page template.`,
+  );
   return templates.has(GENERAL_PAGE_TEMPLATE) ? GENERAL_PAGE_TEMPLATE : null;
 }
 
 /** Route component fields for a template package, falling back to the general template. */
-export function templateSource(
-  name: unknown,
-  templates: ReadonlyMap<string, ComponentLoader>,
-  warned: Set<string> = new Set(),
-): RouteSource {
-  const used = templateOf(name, templates, warned);
+export function templateSource(name: unknown, templates: ReadonlyMap<string, ComponentLoader>): RouteSource {
+  const used = templateOf(name, templates);
   return used ? { asyncComponent: asyncPage(templates.get(used)!) } : { component: MissingTemplatePage };
 }
 
@@ -114,13 +112,8 @@ function postId(post: PostRecord | undefined): string {
   return /^\d+$/.test(id) ? id : '';
 }
 
-function templateField(acf: Record<string, unknown> | undefined): string {
-  return typeof acf?.[FIELD_TEMPLATE] === 'string' ? acf[FIELD_TEMPLATE] : GENERAL_PAGE_TEMPLATE;
-}
-
 export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOptions): PlatformRoute[] {
   const routes: PlatformRoute[] = [];
-  const warned = new Set<string>();
   const sources = new Map<string, RouteSource>();
   let frontRoute: PlatformRoute | null = null;
 
@@ -131,11 +124,12 @@ export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOpt
     const visibility = visibilityOf(acf);
     if (options.visibility !== 'all' && options.visibility !== visibility) continue;
 
-    const templateName = templateField(acf);
-    let source = sources.get(templateName);
+    // One source per template name, so a missing template is warned about once per build.
+    const template = templateName(acf?.[FIELD_TEMPLATE]);
+    let source = sources.get(template);
     if (!source) {
-      source = templateSource(templateName, options.templates, warned);
-      sources.set(templateName, source);
+      source = templateSource(template, options.templates);
+      sources.set(template, source);
     }
     const alias = aliasesOf(acf);
     routes.push({ path: `/${id}/`, ...source, alias, visibility });

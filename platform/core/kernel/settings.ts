@@ -54,8 +54,12 @@ export function readSettings(
 /** The value of the Authorization header of the auth endpoints (never logged). */
 export function basicAuth(settings: KernelSettings): string | undefined {
   if (!settings.clientId && !settings.clientSecret) return undefined;
-  const bytes = new TextEncoder().encode(`${settings.clientId}:${settings.clientSecret}`);
+  return `Basic ${toBase64(new TextEncoder().encode(`${settings.clientId}:${settings.clientSecret}`))}`;
+}
+
+/** Base64 of bytes; `btoa` alone takes text of one byte per character only. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
-  return `Basic ${btoa(binary)}`;
+  return btoa(binary);
 }

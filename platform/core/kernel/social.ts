@@ -2,6 +2,7 @@
 // back a state this app issued and has not used yet, so a link crafted elsewhere
 // cannot sign the user into someone else's account.
 import type { KernelContext } from './context';
+import { toBase64 } from './settings';
 import { toUserRecord, type Session } from './user';
 import type { SocialLoginResult, SocialProvider } from './types';
 
@@ -28,9 +29,7 @@ export class SocialLoginError extends Error {
 function randomState(): string {
   const bytes = new Uint8Array(32);
   crypto.getRandomValues(bytes);
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return toBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 function decodeParam(value: unknown): string {

@@ -38,7 +38,6 @@ export class SessionEventsBus extends EventBus {
     this.$on(SESSION_EXPIRED, (payload) => this.sendToLogIn(payload));
     this.$on(SESSION_EXPIRED, () => this.removeUsersRoutes());
     this.$on(SESSION_CREATED, () => this.restoreUsersRoutes());
-    this.$on(SESSION_RELOAD, () => undefined);
   }
 
   /** The root's screen-kit app. */

@@ -11,7 +11,9 @@ import type {
   ShopSettings,
 } from './types';
 
-export const CONTENT_PATH = 'wp-json/zt/production/content/all/';
+/** The content server's API, after its base address. */
+export const API_PREFIX = 'wp-json/zt/production';
+export const CONTENT_PATH = `${API_PREFIX}/content/all/`;
 
 export interface ContentModuleDeps {
   http: HttpClient;
@@ -76,7 +78,7 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           console.error(LOG.noNavigation);
           return;
         }
-        if (state.navigation) state.navigation = navigation;
+        state.navigation = navigation;
       },
     },
     getters: {

@@ -29,6 +29,9 @@ const isRecord = (value: unknown): value is Record<string, any> =>
 
 /** A fresh `ZTTemplate` module (its own state), for one store. */
 export function createZTTemplateModule<R = any>(): Module<ZTTemplateState, R> {
+  // The root and the page's parts ask at the same moment: they share one request, and a
+  // failed one is forgotten so that a later ask tries again.
+  let pending: Promise<true> | null = null;
   return {
     namespaced: true,
     state: () => ({ config: { theme: {}, empty: true } }),
@@ -41,12 +44,18 @@ export function createZTTemplateModule<R = any>(): Module<ZTTemplateState, R> {
       init({ state, commit }, _payload?: Record<string, never>): Promise<true> {
         if (isStyleConfigLoaded(state.config)) return Promise.resolve(true);
         const url = `${window.ZTPlatform?.server?.url ?? ''}${STYLE_DATA_PATH}`;
-        return http.get(url).then((response) => {
-          // Readers index into the configuration: anything but a record stays unloaded.
-          if (!isRecord(response.data)) throw new Error('The template style answer is not a record.');
-          commit('setConfig', response.data);
-          return true as const;
-        });
+        pending ??= http
+          .get(url)
+          .then((response) => {
+            // Readers index into the configuration: anything but a record stays unloaded.
+            if (!isRecord(response.data)) throw new Error('The template style answer is not a record.');
+            commit('setConfig', response.data);
+            return true as const;
+          })
+          .finally(() => {
+            pending = null;
+          });
+        return pending;
       },
     },
     getters: {

@@ -124,6 +124,20 @@ describe('$zt messaging', () => {
     expect(heard).toEqual([{ n: 1 }]);
   });
 
+  it('$on removed before mounting hears nothing once the element exists', () => {
+    const heard: unknown[] = [];
+    const Early = core('early', {
+      created(this: any) {
+        const off = this.$zt.$on('hello', (detail: unknown) => heard.push(detail));
+        off();
+      },
+    });
+    const Child = core('child');
+    const wrapper = mount(() => h(Early, () => h(Child)));
+    (wrapper.findComponent(Child).vm as any).$zt.$emit('hello', { n: 1 });
+    expect(heard).toEqual([]);
+  });
+
   describe('$emit2', () => {
     const received: string[] = [];
     const target = (tag: string) =>

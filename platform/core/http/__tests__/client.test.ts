@@ -36,6 +36,19 @@ describe('http client', () => {
     expect((calls[0].init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
   });
 
+  it.each([
+    ['an answer', 200],
+    ['a rejection', 500],
+  ])("hands on the transport's own headers with %s, not a copy", async (_case, status) => {
+    // A minimal reader: a copy made from it would hold one header named "get" instead.
+    const headers = { get: (name: string) => (name === 'x-total' ? '3' : null) } as unknown as Headers;
+    const fetch: FetchLike = async () => ({ status, headers, text: async () => '' });
+    const { client } = clientWithPolicy(fetch);
+    const outcome = await client.get(`${SERVER}a`).catch((e: HttpError) => e);
+    expect(outcome.headers).toBe(headers);
+    expect(outcome.headers?.get('x-total')).toBe('3');
+  });
+
   it('resolves relative addresses against the page and gives plain text as text', async () => {
     const { fetch, calls } = answering(200, 'hello', 'text/plain');
     const { client } = clientWithPolicy(fetch);

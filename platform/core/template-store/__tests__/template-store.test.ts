@@ -63,6 +63,29 @@ describe('init', () => {
     expect(store.getters['ZTTemplate/getConfig']).toEqual(config);
   });
 
+  it('shares one request among inits asked for at the same moment', async () => {
+    const store = storeWithTemplate();
+    const outcomes = await Promise.all([
+      store.dispatch('ZTTemplate/init', {}),
+      store.dispatch('ZTTemplate/init', {}),
+    ]);
+    expect(outcomes).toEqual([true, true]);
+    expect(requests).toEqual([SERVER + STYLE_DATA_PATH]);
+  });
+
+  it('lets inits asked for together share a failure, then asks again', async () => {
+    const store = storeWithTemplate();
+    answers.push('drop');
+    const outcomes = await Promise.allSettled([
+      store.dispatch('ZTTemplate/init', {}),
+      store.dispatch('ZTTemplate/init', {}),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(requests).toHaveLength(1);
+    await expect(store.dispatch('ZTTemplate/init', {})).resolves.toBe(true);
+    expect(requests).toHaveLength(2);
+  });
+
   it.each([
     ['a failed request', 'drop' as const],
     ['an error status', { status: 500, body: {} }],
