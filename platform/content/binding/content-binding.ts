@@ -16,7 +16,6 @@ interface BindingHost {
   pageID: string | number;
   rupdater: number;
   loops: LoopCounts;
-  language: string;
   dataset: DatasetView;
   ZT_getPost(id?: string | number | null, language?: string): Promise<PostTranslation | undefined>;
   getRoutePayloadSegment(): string | undefined;
@@ -25,6 +24,8 @@ interface BindingHost {
 
 const platformStore = () => window.ZTPlatform.stores.ZTPlatformStore;
 const serverUrl = (): string => window.ZTPlatform?.server?.url ?? '';
+// Read at each call: the view's own language field is set once, and the page shown after a
+// language switch is the current language's translation.
 const currentLanguage = (): string | undefined => window.ZTPlatform?.language?.getCurrent?.();
 
 // Payload keys that would reach the prototype of the dataset's set.
@@ -96,7 +97,7 @@ export const ContentBinding = defineComponent({
       const host = this as unknown as BindingHost;
       let translation: PostTranslation | undefined;
       try {
-        translation = await host.ZT_getPost(post.id, host.language);
+        translation = await host.ZT_getPost(post.id, currentLanguage());
       } catch {
         return false;
       }
@@ -122,7 +123,7 @@ export const ContentBinding = defineComponent({
       const host = this as unknown as BindingHost;
       let translation: PostTranslation | undefined;
       try {
-        translation = await host.ZT_getPost(post.id, host.language);
+        translation = await host.ZT_getPost(post.id, currentLanguage());
       } catch {
         return;
       }

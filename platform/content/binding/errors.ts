@@ -11,10 +11,12 @@ export const bindingErrorMessages: Record<BindingErrorCode, string> = {
 
 export class BindingError extends Error {
   readonly code: BindingErrorCode;
+  readonly detail: string | undefined;
 
   constructor(code: BindingErrorCode, detail?: string) {
     super(detail ? `${bindingErrorMessages[code]}: ${detail}` : bindingErrorMessages[code]);
     this.name = 'BindingError';
     this.code = code;
+    this.detail = detail;
   }
 }

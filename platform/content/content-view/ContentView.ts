@@ -6,7 +6,7 @@ import type { PostRecord, PostTranslation } from '@core/store';
 import { BindingError, ContentBinding } from '@content/binding';
 import { RewriteError, pageHelpers, templateHandler } from '@content/rewrite';
 import { isAllowedTag } from './allowed-tags';
-import { cachedPage, compilePage, type CompiledPage } from './compile-cache';
+import { compilePage, type CompiledPage } from './compile-cache';
 import { ContentError, ContentErrorCode, KIND_NOTICE } from './errors';
 import { missingComponents } from './missing-component';
 import { decodeBase64Text, decodePreviewPost } from './sources';
@@ -19,6 +19,13 @@ const TAG_NAME = /^[A-Za-z][\w-]*$/;
 /** The route record of a view that has no router. */
 const NO_ROUTE: KitRoute = { query: { html: false, preview: false } as any, route: false as any };
 
+/** The render cache of the compiled page, kept while the page and its generation stay. */
+interface PageCache {
+  generation: number;
+  template: string;
+  cache: unknown[];
+}
+
 const platformStore = () => window.ZTPlatform.stores.ZTPlatformStore;
 const currentLanguage = (): string => window.ZTPlatform?.language?.getCurrent?.() ?? '';
 
@@ -27,7 +34,7 @@ function asContentError(error: unknown): ContentError {
   if (error instanceof RewriteError)
     return new ContentError(ContentErrorCode.REWRITE_FAILED, `${error.code}: ${error.message}`, error);
   if (error instanceof BindingError)
-    return new ContentError(ContentErrorCode.PAYLOAD_SEGMENT, error.message, error);
+    return new ContentError(ContentErrorCode.PAYLOAD_SEGMENT, error.detail, error);
   return new ContentError(ContentErrorCode.REWRITE_FAILED, String(error), error);
 }
 
@@ -257,11 +264,12 @@ const ContentView = defineComponent({
 
     pageContent(scope: unknown): unknown {
       if (!this.template1) return null;
-      const page = cachedPage(this.template1) ?? this.compiled(this.template1);
+      const page = this.compiled(this.template1);
       if (!page.ok) return this.notice(page.error);
-      const self = this as unknown as { _pageCache?: { key: string; cache: unknown[] } };
-      const key = `${this.generation}|${this.template1}`;
-      if (self._pageCache?.key !== key) self._pageCache = { key, cache: [] };
+      const self = this as unknown as { _pageCache?: PageCache };
+      const { generation, template1: template } = this;
+      if (self._pageCache?.generation !== generation || self._pageCache.template !== template)
+        self._pageCache = { generation, template, cache: [] };
       try {
         return page.render(scope, self._pageCache.cache);
       } catch (error) {

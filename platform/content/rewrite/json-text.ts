@@ -3,8 +3,8 @@
 // stands: inside a JSON string as string content, elsewhere as a JSON value of its own, so
 // a value can never close a string, add a field or break the text.
 import { Place } from './helpers';
-import { datasetLookup, findMarkers } from './markers';
-import type { TemplatePart } from './template-text';
+import { findMarkers, markerValue } from './markers';
+import { splitAtMarkers, type TemplatePart } from './template-text';
 
 export interface JsonTextOptions {
   /** Expression markers become embedded values too (not in "conditions"). */
@@ -26,18 +26,10 @@ function makeStringTracker(text: string) {
 }
 
 export function jsonTemplateParts(text: string, options: JsonTextOptions): TemplatePart[] {
-  const parts: TemplatePart[] = [];
   const inString = makeStringTracker(text);
-  let last = 0;
-  for (const marker of findMarkers(text)) {
-    if (marker.kind === 'expression' && !options.expressions) continue;
-    if (marker.start > last) parts.push({ lit: text.slice(last, marker.start), ampersand: true });
+  const markers = findMarkers(text).filter((marker) => options.expressions || marker.kind !== 'expression');
+  return splitAtMarkers(text, markers, (marker) => {
     const place = inString(marker.start) ? Place.JsonString : Place.JsonValue;
-    const value =
-      marker.kind === 'dataset' && marker.parts ? `pd(${datasetLookup(marker.parts)})` : `(${marker.inner})`;
-    parts.push({ expr: `pe(${value}, '${place}')` });
-    last = marker.end;
-  }
-  if (last < text.length) parts.push({ lit: text.slice(last), ampersand: true });
-  return parts;
+    return `pe(${markerValue(marker)}, '${place}')`;
+  });
 }

@@ -88,6 +88,10 @@ function isExpression(text: string): boolean {
   return ok;
 }
 
+/** A marker as a value: the dataset value as text, or the expression as written. */
+export const markerValue = (marker: Marker): string =>
+  marker.kind === 'dataset' && marker.parts ? `pd(${datasetLookup(marker.parts)})` : `(${marker.inner})`;
+
 /** Plain markers of a text, in order, not overlapping. */
 export function findMarkers(text: string): Marker[] {
   const markers: Marker[] = [];

@@ -52,6 +52,27 @@ export function escapeLiteral(text: string, options: LiteralOptions = {}): strin
   return out;
 }
 
+/**
+ * The text as template parts: each marker (in order, not overlapping) becomes the
+ * expression that `expr` writes for it, the text around them literal parts.
+ */
+export function splitAtMarkers<M extends { start: number; end: number }>(
+  text: string,
+  markers: readonly M[],
+  expr: (marker: M, index: number) => string,
+  literal: (text: string) => TemplatePart = (lit) => ({ lit, ampersand: true }),
+): TemplatePart[] {
+  const parts: TemplatePart[] = [];
+  let last = 0;
+  markers.forEach((marker, index) => {
+    if (marker.start > last) parts.push(literal(text.slice(last, marker.start)));
+    parts.push({ expr: expr(marker, index) });
+    last = marker.end;
+  });
+  if (last < text.length) parts.push(literal(text.slice(last)));
+  return parts;
+}
+
 /** The template literal of the parts. */
 export function templateLiteral(parts: readonly TemplatePart[]): string {
   let out = '`';

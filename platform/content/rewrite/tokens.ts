@@ -42,7 +42,12 @@ export interface TagToken {
 
 export type Token = TextToken | RawToken | TagToken;
 
-const RAW_TEXT_ELEMENTS = new Set(['script', 'style', 'textarea', 'title']);
+// The closing tag of each raw-text element, found in the markup itself: lowercasing the
+// page first can change its length ("İ" becomes two code units), so an index found in the
+// lowercased text could point elsewhere in the markup.
+const RAW_TEXT_CLOSE = new Map(
+  ['script', 'style', 'textarea', 'title'].map((name) => [name, new RegExp(`</${name}`, 'gi')]),
+);
 
 const isNameStart = (ch: string): boolean => /[A-Za-z]/.test(ch);
 const isSpace = (ch: string): boolean =>
@@ -92,9 +97,11 @@ export function tokenize(markup: string): Token[] {
     tokens.push(tag.token);
     i = textStart = tag.end;
 
-    const lower = tag.token.name.toLowerCase();
-    if (!closing && !tag.token.selfClosing && RAW_TEXT_ELEMENTS.has(lower)) {
-      const close = markup.toLowerCase().indexOf(`</${lower}`, i);
+    const closeTag =
+      closing || tag.token.selfClosing ? undefined : RAW_TEXT_CLOSE.get(tag.token.name.toLowerCase());
+    if (closeTag) {
+      closeTag.lastIndex = i;
+      const close = closeTag.exec(markup)?.index ?? -1;
       const end = close < 0 ? length : close;
       if (end > i) tokens.push({ kind: 'raw', text: markup.slice(i, end) });
       i = textStart = end;

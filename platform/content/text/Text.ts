@@ -1,37 +1,25 @@
-import { compile, defineComponent, h, type RenderFunction, type VNode } from 'vue';
+import { defineComponent, h, type RenderFunction, type VNode } from 'vue';
 import { bridge } from '@core/bridge';
+import { cachedPage, compilePage, type PageRender } from '@content/content-view/compile-cache';
 import { ElementClass } from './element-class';
 import { textTemplate } from './content';
 
 const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
 
-// A compiled render takes the scope and its own cache of handlers.
-type CompiledRender = (ctx: unknown, cache: unknown[]) => VNode;
+// The text draws no notices for tags that no package registers, so every tag may stand.
+const TEXT_COMPILE_OPTIONS = { isAllowedTag: () => true };
 
-const compiled = new Map<string, CompiledRender | null>();
-
-/** Compiles once per template; a template that does not compile shows nothing. */
-function renderOf(template: string): CompiledRender | null {
-  if (compiled.has(template)) return compiled.get(template)!;
-  let failure: unknown = null;
-  // Trust boundary: the authored part of the content is page markup and runs as template
-  // code by design; dataset values were turned into literal text before this point.
-  let render: RenderFunction | null = null;
-  try {
-    render = compile(template, {
-      onError: (err) => {
-        failure ??= err;
-      },
-    });
-  } catch (err) {
-    // An expression that is no JavaScript only shows when the render function is built.
-    failure ??= err;
+/** The render of a template; a template that does not compile shows nothing and is reported once. */
+function renderOf(template: string): PageRender | null {
+  let page = cachedPage(template);
+  if (!page) {
+    // Trust boundary: the authored part of the content is page markup and runs as template
+    // code by design; dataset values were turned into literal text before this point.
+    page = compilePage(template, TEXT_COMPILE_OPTIONS);
+    if (!page.ok) console.error('zt-c-text: the content does not compile and is not shown:', page.error);
   }
-  const result = failure ? null : (render as unknown as CompiledRender);
-  if (failure) console.error('zt-c-text: the content does not compile and is not shown:', failure);
-  compiled.set(template, result);
-  return result;
+  return page.ok ? page.render : null;
 }
 
 type RenderCache = { template: string; cache: unknown[] };
@@ -76,7 +64,7 @@ const ZtText = defineComponent({
     if (render && this.template) {
       if (self._textCache?.template !== this.template)
         self._textCache = { template: this.template, cache: [] };
-      inner = render.call(ctx, ctx, self._textCache.cache);
+      inner = render.call(ctx, ctx, self._textCache.cache) as VNode;
     }
     return h('div', { class: ['zt-c-text', this.commonClass()] }, [
       inner,

@@ -33,15 +33,6 @@ export function escapeValueText(value: string): string {
   return value.replace(/[^\p{L}\p{N}\s]/gu, (ch) => `&#${ch.codePointAt(0)};`);
 }
 
-/**
- * The form in which the content engine can put a value into encoded content so that the
- * text component shows it as text even when the value looks like encoded markup.
- */
-export function encodeTextValue(value: unknown): string {
-  const text = value === undefined || value === null || value === false ? '' : String(value);
-  return encodeURIComponent(escapeValueText(text));
-}
-
 /** The HTML of the content, or null when its authored part does not decode. */
 export function decodeContent(raw: string | null | undefined): string | null {
   if (!raw) return null;

@@ -2,12 +2,5 @@ import './styles.css';
 import ZtText from './Text';
 
 export { ElementClass } from './element-class';
-export {
-  decodeContent,
-  encodeTextValue,
-  escapeValueText,
-  rewriteLinks,
-  splitContent,
-  textTemplate,
-} from './content';
+export { decodeContent, escapeValueText, rewriteLinks, splitContent, textTemplate } from './content';
 export default ZtText;

@@ -231,6 +231,10 @@ describe('source modes', () => {
     const view = await show({}, route('/2/pl--%%%/'));
     expect(view.find('.probe').exists()).toBe(false);
     expect(logs.error).toHaveBeenCalledWith(expect.stringContaining('PAYLOAD_SEGMENT'), expect.anything());
+    expect(logs.error).toHaveBeenCalledWith(
+      '[zt-c-content] PAYLOAD_SEGMENT: The payload in the page address cannot be read: pl--%%%',
+      expect.anything(),
+    );
   });
 
   it('changing the language shows the other translation and fetches the connectors again', async () => {
@@ -243,6 +247,25 @@ describe('source modes', () => {
     expect(platform.server.calls(/^wp-json\/x\/list\//).map((r) => r.path)).toEqual([
       'wp-json/x/list/?id=7&lang=fi',
       'wp-json/x/list/?id=7&lang=en',
+    ]);
+  });
+
+  it('after a language change runs the connectors and the tracking list of the translation it shows', async () => {
+    platform.store.getters['content/getPost'](13).translations.en.acf = {
+      rest_page_connector: [connector('news', '/wp-json/en/')],
+      track_event_list: [{ track_event_item: [{ key: 'k', value: 'en' }] }],
+    };
+    platform.server.on('GET', 'wp-json/en/?lang=en', { body: {} });
+    platform.server.on('POST', 'wp-json/zt/production/events/track/', { body: {} });
+    const view = await show({}, route('/13/'));
+    platform.platform.language.setCurrent('en');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(view.get('.block').text()).toBe('none');
+    expect(platform.server.calls('wp-json/en/?lang=en')).toHaveLength(1);
+    const tracked = platform.server.calls('wp-json/zt/production/events/track/', 'POST');
+    expect(tracked.map((r) => r.body)).toEqual([
+      { track_event_list: [{ key: 'k', value: 'v' }] },
+      { track_event_list: [{ key: 'k', value: 'en' }] },
     ]);
   });
 

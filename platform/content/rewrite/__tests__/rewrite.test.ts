@@ -205,6 +205,18 @@ describe('templateHandler renders the vocabulary as the framework compiles it', 
   });
 });
 
+describe('raw text', () => {
+  // "İ" lowercases to two code units, so the page grows when lowercased.
+  it.each([
+    '<style>.İİİİİİİİİİ{}</style><p zt-if="[[post.id]]">x</p>',
+    '<script>"İİİİİİİİİİİİİ"</SCRIPT><p zt-if="[[post.id]]">x</p>',
+    '<textarea>İİİİİİİİİİİİİ</textarea><p zt-if="[[post.id]]">x</p>',
+    '<Title>İİİİİİİİİİİİİ</title><p zt-if="[[post.id]]">x</p>',
+  ])('the markup after it is rewritten even when lowercasing lengthens it: %s', (markup) => {
+    expect(templateHandler(markup, { log: false })).toContain('<p v-if="pd(dataset?.post?.id)">x</p>');
+  });
+});
+
 describe('values from outside stay data', () => {
   const hostile = [
     'say "hi"',

@@ -1,7 +1,7 @@
 import type { RewritePass } from '../context';
 import { Place } from '../helpers';
 import { datasetGuard, expressionGuard, findEncodedMarkers, type EncodedMarker } from '../markers';
-import type { TemplatePart } from '../template-text';
+import { splitAtMarkers, type TemplatePart } from '../template-text';
 
 const lookupOf = (marker: EncodedMarker): string =>
   marker.kind === 'dataset' ? datasetGuard(marker.parts) : expressionGuard(marker.parts);
@@ -24,15 +24,12 @@ function textWithInterpolations(text: string): string {
 function splitLiteral(text: string, place: Place, ampersand: boolean | undefined): TemplatePart[] {
   const markers = findEncodedMarkers(text);
   if (!markers.length) return [{ lit: text, ampersand }];
-  const parts: TemplatePart[] = [];
-  let last = 0;
-  for (const marker of markers) {
-    if (marker.start > last) parts.push({ lit: text.slice(last, marker.start), ampersand });
-    parts.push({ expr: `pe(${lookupOf(marker)}, '${place}')` });
-    last = marker.end;
-  }
-  if (last < text.length) parts.push({ lit: text.slice(last), ampersand });
-  return parts;
+  return splitAtMarkers(
+    text,
+    markers,
+    (marker) => `pe(${lookupOf(marker)}, '${place}')`,
+    (lit) => ({ lit, ampersand }),
+  );
 }
 
 /**

@@ -2,7 +2,7 @@
 // markers it gives the same text as the plain attribute.
 import { Place } from '../helpers';
 import { datasetGuard, datasetLookup, expressionGuard, findMarkers, type Marker } from '../markers';
-import { decodeCodeReferences, type TemplatePart } from '../template-text';
+import { decodeCodeReferences, splitAtMarkers, type TemplatePart } from '../template-text';
 import type { TagToken } from '../tokens';
 import type { AttributeRule } from './rule';
 
@@ -39,16 +39,15 @@ function markerCode(marker: Marker, guarded: boolean): string {
 
 export function boundTemplate(value: string, compiled: boolean): TemplatePart[] {
   const markers = findMarkers(value);
-  const parts: TemplatePart[] = [];
-  let last = 0;
-  markers.forEach((marker, index) => {
-    if (marker.start > last) parts.push({ lit: decodeCodeReferences(value.slice(last, marker.start)) });
-    const code = markerCode(marker, isGuarded(marker, markers, index, value));
-    parts.push({ expr: compiled ? `pe(${code}, '${Place.Markup}')` : code });
-    last = marker.end;
-  });
-  if (last < value.length) parts.push({ lit: decodeCodeReferences(value.slice(last)) });
-  return parts;
+  return splitAtMarkers(
+    value,
+    markers,
+    (marker, index) => {
+      const code = markerCode(marker, isGuarded(marker, markers, index, value));
+      return compiled ? `pe(${code}, '${Place.Markup}')` : code;
+    },
+    (lit) => ({ lit: decodeCodeReferences(lit) }),
+  );
 }
 
 export const boundRule: AttributeRule = {

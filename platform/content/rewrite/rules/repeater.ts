@@ -3,8 +3,8 @@
 //   item in zt_content_repeater('<PropData>',`name`)
 import { RewriteError, RewriteErrorCode } from '../errors';
 import { jsonTemplateParts } from '../json-text';
-import { datasetLookup, findMarkers } from '../markers';
-import { templateLiteral, type TemplatePart } from '../template-text';
+import { datasetLookup, findMarkers, markerValue } from '../markers';
+import { splitAtMarkers, templateLiteral } from '../template-text';
 import { decodeAttribute, type AttributeRule } from './rule';
 
 const CALL = "zt_content_repeater('";
@@ -34,15 +34,7 @@ function variArgument(name: string): string {
   if (marker?.kind === 'expression') return `(${marker.inner})`;
   // The value itself, so that a list repeats over its items rather than its JSON text.
   if (marker?.parts) return datasetLookup(marker.parts);
-  const parts: TemplatePart[] = [];
-  let last = 0;
-  for (const m of findMarkers(name)) {
-    if (m.start > last) parts.push({ lit: name.slice(last, m.start), ampersand: true });
-    parts.push({ expr: m.kind === 'dataset' && m.parts ? `pd(${datasetLookup(m.parts)})` : `(${m.inner})` });
-    last = m.end;
-  }
-  if (last < name.length) parts.push({ lit: name.slice(last), ampersand: true });
-  return templateLiteral(parts);
+  return templateLiteral(splitAtMarkers(name, findMarkers(name), markerValue));
 }
 
 function parentItems(name: string): string {

@@ -5,7 +5,8 @@ import { defineComponent, nextTick } from 'vue';
 const browser = vi.hoisted(() => ({ available: vi.fn(() => false), open: vi.fn() }));
 vi.mock('@core/bridge', () => ({ bridge: { browser } }));
 
-import ZtText, { decodeContent, encodeTextValue, rewriteLinks, textTemplate } from '@content/text';
+import { Place, pe } from '@content/rewrite';
+import ZtText, { decodeContent, rewriteLinks, textTemplate } from '@content/text';
 
 const enc = encodeURIComponent;
 
@@ -57,9 +58,9 @@ describe('zt-c-text content', () => {
     expect(p.element.children).toHaveLength(0);
   });
 
-  it('shows a value that the content engine encoded with encodeTextValue as text, even encoded markup', async () => {
+  it('shows a value that the rewriting encoded for encoded markup as text, even encoded markup', async () => {
     const value = '%3Cb%3Ex%3C%2Fb%3E';
-    const wrapper = await show(enc('<p>') + encodeTextValue(value) + enc('</p>'));
+    const wrapper = await show(enc('<p>') + pe(value, Place.EncodedMarkup) + enc('</p>'));
     const p = wrapper.get('.zt-c-text_container p');
     expect(p.text()).toBe(value);
     expect(p.element.children).toHaveLength(0);
