@@ -49,9 +49,7 @@ const NOT_BUILT = new Set([
   'ztc-c-ztgeneral-slider',
   'ztc-c-ztgeneral-toolbar',
 
-  'ztc-c-ztgeneral-form',
   'ztc-c-ztgeneral-input',
-  'ztc-c-ztgeneral-rate',
   'ztc-c-ztgeneral-submit',
 
   'ztc-t-purlo-couponslist',
