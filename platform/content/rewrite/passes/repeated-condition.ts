@@ -1,22 +1,6 @@
 import type { RewritePass } from '../context';
+import { VOID_ELEMENTS } from '../elements';
 import type { TagToken, Token } from '../tokens';
-
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
 
 function matchingClose(tokens: readonly Token[], from: number, name: string): number {
   const lower = name.toLowerCase();
