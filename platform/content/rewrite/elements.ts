@@ -78,11 +78,21 @@ const PARAGRAPH = new Set(['p']);
 export const isScopeBoundary = (name: string, list = false): boolean =>
   name.includes('-') || SCOPE_BOUNDARIES.has(name) || (list && LIST_BOUNDARIES.has(name));
 
-/** The open elements a start tag closes first (by their lower-case names), as an HTML parser does. */
-export function impliedEnds(name: string): { names: ReadonlySet<string>; list: boolean }[] {
-  const ends: { names: ReadonlySet<string>; list: boolean }[] = [];
+export interface ImpliedEnd {
+  names: ReadonlySet<string>;
+  /** The search stops at a list too ("li" closes an item of its own list only). */
+  list: boolean;
+}
+
+const NO_ENDS: readonly ImpliedEnd[] = [];
+const impliedEndTable = new Map<string, readonly ImpliedEnd[]>();
+for (const name of new Set([...CLOSES_PARAGRAPH, ...DEFINITION_ITEMS, 'li'])) {
+  const ends: ImpliedEnd[] = [];
   if (name === 'li') ends.push({ names: new Set(['li']), list: true });
   if (DEFINITION_ITEMS.has(name)) ends.push({ names: DEFINITION_ITEMS, list: false });
   if (CLOSES_PARAGRAPH.has(name)) ends.push({ names: PARAGRAPH, list: false });
-  return ends;
+  impliedEndTable.set(name, ends);
 }
+
+/** The open elements a start tag closes first (by their lower-case names), as an HTML parser does. */
+export const impliedEnds = (name: string): readonly ImpliedEnd[] => impliedEndTable.get(name) ?? NO_ENDS;

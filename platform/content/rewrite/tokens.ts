@@ -34,6 +34,8 @@ export interface RawToken {
 export interface TagToken {
   kind: 'tag';
   name: string;
+  /** The name in lower case, as elements are matched. */
+  lower: string;
   closing: boolean;
   selfClosing: boolean;
   attrs: Attribute[];
@@ -102,8 +104,7 @@ export function tokenize(markup: string): Token[] {
     tokens.push(tag.token);
     i = textStart = tag.end;
 
-    const closeTag =
-      closing || tag.token.selfClosing ? undefined : RAW_TEXT_CLOSE.get(tag.token.name.toLowerCase());
+    const closeTag = closing || tag.token.selfClosing ? undefined : RAW_TEXT_CLOSE.get(tag.token.lower);
     if (closeTag) {
       closeTag.lastIndex = i;
       const close = closeTag.exec(markup)?.index ?? -1;
@@ -171,7 +172,7 @@ function readTag(markup: string, nameAt: number, closing: boolean): { token: Tag
       i = k;
     }
   }
-  return { token: { kind: 'tag', name, closing, selfClosing, attrs }, end: i };
+  return { token: { kind: 'tag', name, lower: name.toLowerCase(), closing, selfClosing, attrs }, end: i };
 }
 
 function writeAttribute(attr: Attribute): string {

@@ -50,8 +50,8 @@ function failElement(tag: TagToken, attribute: string, error: unknown): void {
  */
 export const attributesPass: RewritePass = {
   name: 'attributes',
-  run({ tokens }) {
-    for (const tag of tokens) {
+  run(context) {
+    for (const tag of context.tokens) {
       if (tag.kind !== 'tag' || tag.closing) continue;
       for (const attr of tag.attrs) {
         const value = readableValue(attr);
@@ -69,6 +69,7 @@ export const attributesPass: RewritePass = {
           rule?.rewrite(readable, tag);
         } catch (error) {
           failElement(tag, name === 'v-if' ? 'zt-if' : name, error);
+          context.failedElements = true;
           break;
         }
       }

@@ -2,9 +2,10 @@ import type { RewritePass } from '../context';
 import { impliedEnds, isScopeBoundary, VOID_ELEMENTS } from '../elements';
 import type { TagToken, Token } from '../tokens';
 
-const endTag = (name: string): TagToken => ({
+const endTag = (open: TagToken): TagToken => ({
   kind: 'tag',
-  name,
+  name: open.name,
+  lower: open.lower,
   closing: true,
   selfClosing: false,
   attrs: [],
@@ -22,11 +23,11 @@ export const balancePass: RewritePass = {
     const out: Token[] = [];
     const open: TagToken[] = [];
     const closeDownTo = (depth: number): void => {
-      while (open.length > depth) out.push(endTag((open.pop() as TagToken).name));
+      while (open.length > depth) out.push(endTag(open.pop() as TagToken));
     };
     const openIndex = (names: ReadonlySet<string>, list: boolean): number => {
       for (let i = open.length - 1; i >= 0; i -= 1) {
-        const name = open[i].name.toLowerCase();
+        const name = open[i].lower;
         if (names.has(name)) return i;
         if (isScopeBoundary(name, list)) return -1;
       }
@@ -38,7 +39,7 @@ export const balancePass: RewritePass = {
         out.push(token);
         continue;
       }
-      const name = token.name.toLowerCase();
+      const name = token.lower;
       if (!token.closing) {
         for (const end of impliedEnds(name)) {
           const at = openIndex(end.names, end.list);
@@ -50,7 +51,7 @@ export const balancePass: RewritePass = {
       }
       let at = -1;
       for (let i = open.length - 1; i >= 0; i -= 1) {
-        if (open[i].name.toLowerCase() === name) {
+        if (open[i].lower === name) {
           at = i;
           break;
         }
@@ -60,7 +61,7 @@ export const balancePass: RewritePass = {
         open.pop();
         out.push(token);
       } else if (name === 'p') {
-        out.push({ kind: 'tag', name: token.name, closing: false, selfClosing: false, attrs: [] }, token);
+        out.push({ ...endTag(token), closing: false }, token);
       } else if (!VOID_ELEMENTS.has(name)) {
         console.warn(`[zt-c-content] The end tag </${token.name}> closes no element; it is left out.`);
       }

@@ -51,8 +51,7 @@ export const encodedMarkersPass: RewritePass = {
         continue;
       }
       if (token.kind !== 'tag') continue;
-      if (DECODES_CONTENT.has(token.name.toLowerCase()) && !token.selfClosing)
-        decoding += token.closing ? -1 : 1;
+      if (!token.selfClosing && DECODES_CONTENT.has(token.lower)) decoding += token.closing ? -1 : 1;
       for (const attr of token.attrs) {
         if (!attr.template) continue;
         const place = /^\s*%(?:5B|7B)/i.test(attr.value ?? '') ? Place.EncodedJsonString : Place.EncodedText;

@@ -6,7 +6,7 @@ import type { Token } from '../tokens';
 export const failedElementsPass: RewritePass = {
   name: 'failed elements',
   run(context) {
-    if (!context.tokens.some((t) => t.kind === 'tag' && t.failed)) return;
+    if (!context.failedElements) return;
     const out: Token[] = [];
     const { tokens } = context;
     for (let i = 0; i < tokens.length; i += 1) {
@@ -15,13 +15,13 @@ export const failedElementsPass: RewritePass = {
         out.push(token);
         continue;
       }
-      if (token.selfClosing || VOID_ELEMENTS.has(token.name.toLowerCase())) continue;
+      if (token.selfClosing || VOID_ELEMENTS.has(token.lower)) continue;
       // Balanced markup: the end tag is the first of its name at the same depth.
-      const name = token.name.toLowerCase();
+      const name = token.lower;
       let depth = 0;
       for (i += 1; i < tokens.length; i += 1) {
         const next = tokens[i];
-        if (next.kind !== 'tag' || next.selfClosing || next.name.toLowerCase() !== name) continue;
+        if (next.kind !== 'tag' || next.selfClosing || next.lower !== name) continue;
         if (!next.closing) depth += 1;
         else if (depth === 0) break;
         else depth -= 1;

@@ -17,7 +17,7 @@ const COMPILED_ATTRIBUTES: Record<string, readonly string[]> = {
 };
 
 const compiledLater = (tag: TagToken, name: string): boolean =>
-  COMPILED_ATTRIBUTES[tag.name.toLowerCase()]?.includes(name) ?? false;
+  COMPILED_ATTRIBUTES[tag.lower]?.includes(name) ?? false;
 
 // Attributes that hold an address, of HTML and of the components ("link", "image-url").
 const ADDRESS =
@@ -64,10 +64,10 @@ export const boundRule: AttributeRule = {
     BINDABLE.test(attr.name) && !attr.name.startsWith('v-') && attr.name !== 'is' && !/[<>]/.test(attr.value),
   rewrite(attr, tag) {
     // A component would fail to read it later, and quietly: say so here instead.
-    if (ENCODED_JSON.test(attr.value)) checkJsonText(decodeAttribute(attr), { expressions: true }, attr.name);
+    if (attr.value.includes('%') && ENCODED_JSON.test(attr.value))
+      checkJsonText(decodeAttribute(attr), { expressions: true }, attr.name);
     attr.template = boundTemplate(attr.value, compiledLater(tag, attr.name));
     // Values from outside cannot turn an address into code ("javascript:" and the like).
-    if (ADDRESS.test(attr.name) || (attr.name === 'data' && tag.name.toLowerCase() === 'object'))
-      attr.guard = 'pu';
+    if (ADDRESS.test(attr.name) || (attr.name === 'data' && tag.lower === 'object')) attr.guard = 'pu';
   },
 };

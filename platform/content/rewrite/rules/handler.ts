@@ -8,7 +8,10 @@ const RUNS_AS_CODE = /^(?:on[a-z]+|srcdoc)$/i;
 
 export const handlerRule: AttributeRule = {
   name: 'handler',
-  applies: (attr) => RUNS_AS_CODE.test(attr.name),
+  applies: (attr) => {
+    const first = attr.name.charCodeAt(0) | 0x20;
+    return (first === 0x6f || first === 0x73) && RUNS_AS_CODE.test(attr.name); // "o", "s"
+  },
   rewrite(attr, tag) {
     if (!findMarkers(attr.value).length && !findEncodedMarkers(attr.value).length) return;
     attr.dropped = true;
