@@ -51,10 +51,11 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   server: RunningServer,
-  { path = '', fakeBridge = false }: OpenOptions = {},
+  { path = '', fakeBridge = false, init }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (fakeBridge) await context.addInitScript(() => ((window as any).ZT_FAKE_BRIDGE = true));
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines = recordConsole(page);
   await page.goto(`${server.url}${path}`);
@@ -64,6 +65,8 @@ export async function openApp(
 export interface OpenOptions {
   path?: string;
   fakeBridge?: boolean;
+  /** Runs in the page before any of its scripts, as playwright's init scripts do. */
+  init?: () => void;
 }
 
 export interface AppHarness {
