@@ -27,6 +27,10 @@ export const componentTags = defineLoaderTable('component tag', [
     () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon'),
   ],
   [
+    'ztc-c-ztgeneral-input',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input'),
+  ],
+  [
     'ztc-c-ztgeneral-rate',
     () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate'),
   ],
