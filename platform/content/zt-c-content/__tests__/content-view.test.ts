@@ -5,8 +5,8 @@ import { encodePayloadSegment } from '@core/component-core';
 import { installTestPlatform, testBundle, type TestPlatform } from '@core/kernel/testing';
 import type { ContentBundle } from '@core/store';
 
-vi.mock('@content/content-view/allowed-tags', async (original) => {
-  const real = await original<typeof import('@content/content-view/allowed-tags')>();
+vi.mock('@content/zt-c-content/allowed-tags', async (original) => {
+  const real = await original<typeof import('@content/zt-c-content/allowed-tags')>();
   return {
     ...real,
     isAllowedTag: (tag: string, ce?: (t: string) => boolean) =>
@@ -19,7 +19,7 @@ import ContentView, {
   MISSING_NOTICE,
   compiledPageCount,
   type ContentApi,
-} from '@content/content-view';
+} from '@content/zt-c-content';
 
 const mounts: string[] = [];
 const Probe = defineComponent({

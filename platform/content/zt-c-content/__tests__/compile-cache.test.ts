@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp, h, type VNode } from 'vue';
-import { compilePage } from '@content/content-view/compile-cache';
+import { compilePage } from '@content/zt-c-content/compile-cache';
 
 describe('compilePage', () => {
   it('compiles page text that begins with "#" as text, not as a selector of the document', () => {

@@ -1,6 +1,6 @@
 import { defineComponent, h, type RenderFunction, type VNode } from 'vue';
 import { bridge } from '@core/bridge';
-import { cachedPage, compilePage, type PageRender } from '@content/content-view/compile-cache';
+import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
 import { ElementClass } from './element-class';
 import { textTemplate } from './content';
 

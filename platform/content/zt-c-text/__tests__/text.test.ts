@@ -6,7 +6,7 @@ const browser = vi.hoisted(() => ({ available: vi.fn(() => false), open: vi.fn()
 vi.mock('@core/bridge', () => ({ bridge: { browser } }));
 
 import { Place, pe } from '@content/rewrite';
-import ZtText, { decodeContent, rewriteLinks, textTemplate } from '@content/text';
+import ZtText, { decodeContent, rewriteLinks, textTemplate } from '@content/zt-c-text';
 
 const enc = encodeURIComponent;
 

@@ -16,7 +16,7 @@ const kit = vi.hoisted(() => {
 vi.mock('@core/component-core', () => ({ kitApp: () => kit }));
 vi.mock('@core/bridge', () => ({ bridge: { browser: { available: () => false, open: vi.fn() } } }));
 
-import ZtImage, { rebaseImageAddress, viewportSize } from '@content/image';
+import ZtImage, { rebaseImageAddress, viewportSize } from '@content/zt-c-image';
 
 const SERVER = 'https://purlo.example/';
 

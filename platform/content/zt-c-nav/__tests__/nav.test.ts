@@ -16,7 +16,7 @@ vi.mock('@core/component-core', async () => {
   };
 });
 
-import ZtNav, { contentMenuItems, DEFAULT_MENU_PATH } from '@content/nav';
+import ZtNav, { contentMenuItems, DEFAULT_MENU_PATH } from '@content/zt-c-nav';
 
 const SERVER = 'https://purlo.example/';
 const guestItems = [{ title: 'Etusivu', object_id: 12 }];

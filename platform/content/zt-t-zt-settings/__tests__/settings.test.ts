@@ -16,7 +16,7 @@ vi.mock('@core/template-core', async () => {
   };
 });
 
-import SettingsPage, { listedPackages, PACKAGE_PAGE_PREFIX, readLocalFile } from '@content/settings';
+import SettingsPage, { listedPackages, PACKAGE_PAGE_PREFIX, readLocalFile } from '@content/zt-t-zt-settings';
 
 const SECRET = 'client-secret-value-123';
 const registryFile = {

@@ -32,7 +32,7 @@ vi.mock('@core/template-core', async () => {
   };
 });
 
-import GeneralPageTemplate, { pageStyleOf } from '@content/page-template';
+import GeneralPageTemplate, { pageStyleOf } from '@content/zt-t-page';
 
 const BASE = { '--template-body-background-color': 'var(--f7-page-bg-color)' };
 
