@@ -193,3 +193,101 @@ describe('both languages', () => {
     await page.screenshot({ path: `${ARTIFACTS}/right-panel-en.png` });
   });
 });
+
+describe('links and history in a browser', () => {
+  const appUrl = () => app.server.url;
+
+  it('opens a web link of the text in a new window and stays on the page', async () => {
+    const session = await start({ path: `#/${POST.about}/` });
+    const { page, context } = session;
+    const link = currentPage(page).locator('.zt-c-text a[href^="http"]').first();
+    await link.waitFor();
+    const href = await link.getAttribute('href');
+    const [opened] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await opened.waitForEvent('load').catch(() => undefined);
+    expect(opened.url()).not.toContain(appUrl());
+    expect(href).toMatch(/^https?:/);
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${POST.about}/`);
+    await waitForPath(page, `/${POST.about}/`);
+  });
+
+  it('follows a typed address and the browser back and forward buttons', async () => {
+    const { page } = await start();
+    await currentPage(page).locator('.tabbar .tab-link').first().waitFor();
+    await page.goto(`${appUrl()}#/${POST.about}/`);
+    await waitForPath(page, `/${POST.about}/`);
+    await currentPage(page).locator('.zt-c-text h1', { hasText: 'Tietoa Purlosta' }).waitFor();
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Ravintolat' }).click();
+    await waitForPath(page, `/${POST.map}/`);
+    await page.goBack();
+    await waitForPath(page, `/${POST.about}/`);
+    await page.goBack();
+    await waitForPath(page, '/');
+    await page.goForward();
+    await waitForPath(page, `/${POST.about}/`);
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${POST.about}/`);
+  });
+
+  it('goes back from the first page of a directly opened address to the front page', async () => {
+    const { page } = await start({ path: `#/${POST.about}/` });
+    await currentPage(page).locator('.zt-c-text h1', { hasText: 'Tietoa Purlosta' }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/');
+    expect(page.url()).toBe(`${appUrl()}#/`);
+    await currentPage(page).locator('.zt-c-image.front-header').waitFor();
+  });
+
+  it('closes the popup of a directly opened address onto the front page', async () => {
+    const { page } = await start({ path: `#/${POST.samplePopup}/` });
+    await page.locator('.popup.demo-popup.modal-in .link', { hasText: 'Close' }).click();
+    await waitForPath(page, '/');
+    expect(page.url()).toBe(`${appUrl()}#/`);
+    await currentPage(page).locator('.tabbar').waitFor();
+  });
+});
+
+describe('no white screen', () => {
+  it.each([`#/${POST.about}/?x=%E0%A4%A`, '#/%E0%A4%A/'])(
+    'opens the front page for the address %s that does not decode',
+    async (path) => {
+      const { page, console: lines } = await start({ path });
+      await waitForPath(page, '/');
+      await currentPage(page).locator('.tabbar').waitFor();
+      expect(lines).toContainEqual(expect.stringContaining('does not decode'));
+      expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    },
+  );
+
+  it('runs from memory when the browser storage throws', async () => {
+    const session = await app.open({ init: blockStorage });
+    const { page, console: lines } = session;
+    await appReady(page);
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Ravintolat' }).click();
+    await waitForPath(page, `/${POST.map}/`);
+    expect(lines).toContain(
+      '[ZTPlatformStore] [ERROR] Local storage is not available. The app state is kept in memory only.',
+    );
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('lands on a page signed in after a social log-in in the browser', async () => {
+    const { page } = await start({ path: `#/${POST.sampleSocialLogin}/` });
+    await currentPage(page).locator('.button', { hasText: 'Google login' }).click();
+    await page.locator('#social-continue').click();
+    await appReady(page);
+    await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
+    await waitForPath(page, '/');
+    await currentPage(page).locator('.tabbar').waitFor();
+    expect(page.url()).not.toContain('code=');
+  });
+});
+
+/** Runs in the page: storage that throws when touched, as in a blocked site. */
+function blockStorage(): void {
+  for (const name of ['localStorage', 'sessionStorage'])
+    Object.defineProperty(window, name, {
+      get() {
+        throw new DOMException('The storage is blocked.', 'SecurityError');
+      },
+    });
+}
