@@ -39,6 +39,7 @@ export const pageTemplates = defineLoaderTable('page template', [
   ['zt-t-social-login-test', () => import('@content/samples').then((m) => m.SocialLoginTestPage)],
   ['zt-t-demo-login', () => import('@content/samples').then((m) => m.DemoLoginPage)],
   ['zt-t-demo-register', () => import('@content/samples').then((m) => m.DemoRegisterPage)],
+  ['ztc-t-zt-page', () => import('@templates/ztc-t-zt-page')],
 ]);
 
 /** The page template used for a post without a known template. */
