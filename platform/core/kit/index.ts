@@ -39,18 +39,20 @@ export function installKit(app: App): void {
 }
 
 /**
- * Runs `cb` once the main view's router has started. The kit starts a view whose first
- * page loads on demand only after that page has loaded, a moment after the app mounts.
+ * Runs `cb` once the main view shows its first page. The kit starts a view whose first
+ * page loads on demand only after that page has loaded, a moment after the app mounts; a
+ * navigation started before that page is in would be replaced by it when it arrives.
  */
 export function whenMainViewReady(cb: () => void): void {
   f7ready((app: any) => {
-    if (app.views?.main?.router?.el) return cb();
-    const onInit = (view: { main?: boolean }) => {
-      if (!view?.main) return;
-      app.off('viewInit', onInit);
+    const shown = () => !!app.views?.main?.router?.currentPageEl;
+    if (shown()) return cb();
+    const onPage = (page: { view?: { main?: boolean } }) => {
+      if (!page?.view?.main && !shown()) return;
+      app.off('pageAfterIn', onPage);
       cb();
     };
-    app.on('viewInit', onInit);
+    app.on('pageAfterIn', onPage);
   });
 }
 
