@@ -15,12 +15,20 @@ export const componentTags = defineLoaderTable('component tag', [
   ['zt-c-nav', () => import('@content/nav')],
   ['zt-c-text', () => import('@content/text')],
   [
+    'ztc-c-ztgeneral-form',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form'),
+  ],
+  [
     'ztc-c-ztgeneral-header',
     () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-header'),
   ],
   [
     'ztc-c-ztgeneral-icon',
     () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon'),
+  ],
+  [
+    'ztc-c-ztgeneral-rate',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate'),
   ],
   [
     'ztc-c-ztgeneral-sidenav',
