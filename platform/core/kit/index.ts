@@ -39,20 +39,36 @@ export function installKit(app: App): void {
 }
 
 /**
- * Runs `cb` once the main view shows its first page. The kit starts a view whose first
- * page loads on demand only after that page has loaded, a moment after the app mounts; a
- * navigation started before that page is in would be replaced by it when it arrives.
+ * Runs `cb` once the main view's router has started. The kit starts a view whose first
+ * page loads on demand only after that page has loaded, a moment after the app mounts.
  */
 export function whenMainViewReady(cb: () => void): void {
   f7ready((app: any) => {
-    const shown = () => !!app.views?.main?.router?.currentPageEl;
-    if (shown()) return cb();
-    const onPage = (page: { view?: { main?: boolean } }) => {
-      if (!page?.view?.main && !shown()) return;
-      app.off('pageAfterIn', onPage);
+    if (app.views?.main?.router?.el) return cb();
+    const onInit = (view: { main?: boolean }) => {
+      if (!view?.main) return;
+      app.off('viewInit', onInit);
       cb();
     };
-    app.on('pageAfterIn', onPage);
+    app.on('viewInit', onInit);
+  });
+}
+
+/**
+ * Runs `cb` once the main view shows its first page. A navigation started while that page
+ * still loads its code would be replaced by it when it arrives.
+ */
+export function whenMainPageShown(cb: () => void): void {
+  whenMainViewReady(() => {
+    f7ready((app: any) => {
+      if (app.views?.main?.router?.currentPageEl) return cb();
+      const onPage = (page: { view?: { main?: boolean } }) => {
+        if (!page?.view?.main) return;
+        app.off('pageAfterIn', onPage);
+        cb();
+      };
+      app.on('pageAfterIn', onPage);
+    });
   });
 }
 
