@@ -15,6 +15,59 @@ export const componentTags = defineLoaderTable('component tag', [
   ['zt-c-nav', () => import('@content/nav')],
   ['zt-c-text', () => import('@content/text')],
   [
+    'ztc-c-ztgeneral-attachments',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-attachments'),
+  ],
+  [
+    'ztc-c-ztgeneral-card',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-card'),
+  ],
+  [
+    'ztc-c-ztgeneral-list',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list'),
+  ],
+  [
+    'ztc-c-ztgeneral-listitem',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitem'),
+  ],
+  [
+    'ztc-c-ztgeneral-listitemaccordion',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitemaccordion'),
+  ],
+  [
+    'ztc-c-ztgeneral-core',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core'),
+  ],
+  [
+    'ztc-c-ztgeneral-gridcol',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridcol'),
+  ],
+  [
+    'ztc-c-ztgeneral-gridrow',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridrow'),
+  ],
+  [
+    'ztc-c-ztgeneral-repeater',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-repeater'),
+  ],
+  [
+    'ztc-c-ztgeneral-slideitem',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slideitem'),
+  ],
+  [
+    'ztc-c-ztgeneral-slider',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slider'),
+  ],
+  [
+    'ztc-c-ztgeneral-smsconfirmation',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-smsconfirmation'),
+  ],
+  [
+    'ztc-c-ztgeneral-toolbar',
+    () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-toolbar'),
+  ],
+  ['ztc-c-ztgeneral-components', () => import('@components/ztc-c-ztgeneral-components')],
+  [
     'ztc-c-ztgeneral-header',
     () => import('@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-header'),
   ],
