@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import type { Store } from 'vuex';
 import { WindowEvents } from '@core/events';
 import { TemplateCore } from '@core/template-core';
-import { PageLook, bodyColorThemeOf, templateStyleOf } from '@content/page-template';
+import { PageLook, bodyColorThemeOf, templateStyleOf } from '@content/zt-t-page';
 import { customerPageStyleOf } from './customer-page-style';
 
 /**

@@ -1,4 +1,4 @@
-import { cssUrl, isStyleValueSet, withCssVariables } from '@content/page-template';
+import { cssUrl, isStyleValueSet, withCssVariables } from '@content/zt-t-page';
 
 /** The kit's page background colour: always the value of "--template-body-background-img". */
 export const KIT_PAGE_BACKGROUND = 'var(--f7-page-bg-color)';
