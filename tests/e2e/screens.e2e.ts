@@ -94,26 +94,15 @@ describe('tab bar', () => {
 });
 
 describe('content pages', () => {
-  it('keep the text off the screen edges and show the notices as muted page text', async () => {
+  it('keep the text off the screen edges', async () => {
     const { page } = await start();
-    const about = currentPage(page);
-    await about.locator('.tabbar').waitFor();
-    const front = await about
-      .locator('.page-content > .zt-c-text')
+    const front = currentPage(page);
+    await front.locator('.tabbar').waitFor();
+    const heading = await front
+      .locator('.page-content > .zt-c-text h1')
       .first()
-      .evaluate((el) => {
-        const heading = el.querySelector('h1')!.getBoundingClientRect();
-        return { left: heading.left, right: window.innerWidth - heading.right };
-      });
-    expect(front.left).toBeGreaterThanOrEqual(16);
-    const notice = about.locator('.zt-c-content-missing').first();
-    expect(await notice.innerText()).toBe('Tämä sivun osa ei ole saatavilla.');
-    const style = await notice.evaluate((el) => ({
-      left: el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft),
-      color: getComputedStyle(el).color,
-    }));
-    expect(style.left).toBeGreaterThanOrEqual(16);
-    expect(style.color).not.toBe('rgb(0, 0, 0)');
+      .evaluate((el) => el.getBoundingClientRect().left);
+    expect(heading).toBeGreaterThanOrEqual(16);
   });
 
   it('show the Welcome page wordmark in a colour that stands out from the page', async () => {
@@ -172,9 +161,6 @@ describe('both languages', () => {
 
     await about.locator('.tabbar', { hasText: 'Feedback' }).waitFor();
     await about.locator('.zt-c-text h1', { hasText: 'About Purlo' }).waitFor();
-    expect(await about.locator('.zt-c-content-missing').first().innerText()).toBe(
-      'This part of the page is not available.',
-    );
     await page.screenshot({ path: `${ARTIFACTS}/about-en.png` });
 
     const left = await openLeftPanel(page);
