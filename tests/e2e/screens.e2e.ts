@@ -219,7 +219,7 @@ describe('links and history in a browser', () => {
     await currentPage(page).locator('.zt-c-text h1', { hasText: 'Tietoa Purlosta' }).waitFor();
     await page.goBack();
     await waitForPath(page, '/');
-    expect(page.url()).toBe(`${appUrl()}#/`);
+    await page.waitForURL(`${appUrl()}#/`);
     await currentPage(page).locator('.zt-c-image.front-header').waitFor();
   });
 
@@ -227,7 +227,7 @@ describe('links and history in a browser', () => {
     const { page } = await start({ path: `#/${POST.samplePopup}/` });
     await page.locator('.popup.demo-popup.modal-in .link', { hasText: 'Close' }).click();
     await waitForPath(page, '/');
-    expect(page.url()).toBe(`${appUrl()}#/`);
+    await page.waitForURL(`${appUrl()}#/`);
     await currentPage(page).locator('.tabbar').waitFor();
   });
 });
