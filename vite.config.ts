@@ -24,6 +24,13 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // A warning of the bundler is a fault of ours (a chunk that does not split as meant, for
+      // one): the build stops on it rather than print it.
+      onwarn(warning) {
+        throw new Error(`The build warned: ${warning.message}`);
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
