@@ -326,6 +326,8 @@ describe('the language picker', () => {
     await expect
       .poll(() => page.locator('.panel-right .zt-sidebar-item').first().textContent())
       .toContain('Home');
+    await expect.poll(() => current(page).locator('.tabbar').textContent()).toContain('Offers');
+    await page.screenshot({ path: `${ARTIFACTS}/language-en.png` });
     expect(await currentPath(page)).toBe('/');
     expect(await page.evaluate(() => (window as any).ZTPlatform.language.getCurrent())).toBe('en');
   });
