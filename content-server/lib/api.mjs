@@ -33,6 +33,7 @@ import {
   sendJson,
   sendText,
 } from './http.mjs';
+import { withSavedMarkup } from './dashboard.mjs';
 import { REDACTED } from './redact.mjs';
 import { userRecord } from './state.mjs';
 
@@ -227,7 +228,7 @@ export const routes = [
     (ctx) => {
       const user = optionalUser(ctx);
       return {
-        posts: visiblePosts(ctx, user).map(postRecord),
+        posts: visiblePosts(ctx, user).map((post) => withSavedMarkup(ctx.state, postRecord(post))),
         front: FRONT_PAGE_ID,
         languages: LANGUAGES,
         default_language: DEFAULT_LANGUAGE,

@@ -32,6 +32,20 @@ export const componentTags = defineLoaderTable('component tag', [
   ],
 ]);
 
+// The editor twins, each under the tag its registry `template` inserts; only the editing
+// frame registers them, in place of the runtime tags above.
+export const editorTags = defineLoaderTable('editor tag', [
+  ['ztc-c-editor-ztgeneral-attachments', () => import('@editor/ztc-c-ztgeneral-attachments')],
+  ['ztc-c-editor-ztgeneral-components', () => import('@editor/ztc-c-ztgeneral-components')],
+  ['ztc-c-editor-ztgeneral-core', () => import('@editor/ztc-c-ztgeneral-core')],
+  ['ztc-c-editor-ztgeneral-header', () => import('@editor/ztc-c-ztgeneral-header')],
+  ['ztc-c-editor-ztgeneral-icon', () => import('@editor/ztc-c-ztgeneral-icon')],
+  ['ztc-c-editor-ztgeneral-language', () => import('@editor/ztc-c-ztgeneral-language')],
+  ['ztc-c-editor-ztgeneral-sidenav', () => import('@editor/ztc-c-ztgeneral-sidenav')],
+  ['ztc-c-editor-ztgeneral-smsconfirmation', () => import('@editor/ztc-c-ztgeneral-smsconfirmation')],
+  ['ztc-c-editor-ztgeneral-tabbar', () => import('@editor/ztc-c-ztgeneral-tabbar')],
+]);
+
 export const pageTemplates = defineLoaderTable('page template', [
   ['zt-t-page', () => import('@content/page-template')],
   ['zt-t-zt-settings', () => import('@content/settings')],
