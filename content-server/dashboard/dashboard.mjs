@@ -72,9 +72,8 @@ async function getJson(/** @type {string} */ url) {
   return res.json();
 }
 
-/** What the dashboard hands the framed app before its bundles run. */
-// @ts-ignore -- the framed app's host script looks for it on its parent
-window.ZTDashboardHost = {
+/** What the dashboard hands the framed app before its bundles run (its host script looks here). */
+/** @type {any} */ (window).ZTDashboardHost = {
   attach(/** @type {Window} */ win) {
     const editing = win === editFrame.contentWindow;
     const style = win.document.createElement('style');
@@ -206,7 +205,11 @@ function preview() {
 }
 
 async function reset() {
-  const res = await fetch('/dashboard/api/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const res = await fetch('/dashboard/api/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   if (!res.ok) return status(`Reset failed (${res.status}).`, true);
   await loadPosts();
   log('demo restored');
@@ -297,14 +300,15 @@ async function start() {
 }
 
 /** A small API for tests and for trying things in the console. */
-// @ts-ignore -- a global of this page
-window.dashboard = {
+/** @type {any} */ (window).dashboard = {
   ready: start(),
   open,
   insert,
   /** Selects a frame by its instance number, as a click on its card does. */
   select(/** @type {number} */ id) {
-    const card = state.canvas?.element.ownerDocument.getElementById(String(id))?.querySelector('.editor-component-card');
+    const card = state.canvas?.element.ownerDocument
+      .getElementById(String(id))
+      ?.querySelector('.editor-component-card');
     if (!card) throw new Error(`No frame ${id}.`);
     /** @type {HTMLElement} */ (card).click();
   },

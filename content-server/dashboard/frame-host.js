@@ -9,7 +9,7 @@
     const objects = host.attach(window);
     window.Editor = objects.Editor;
     window.ZTEditor = objects.ZTEditor;
-  } catch (error) {
+  } catch {
     // A parent of another origin: nothing to take.
   }
 })();

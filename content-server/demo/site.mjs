@@ -684,7 +684,13 @@ export function demoPosts(ctx) {
     el('ztc-c-ztgeneral-versioninfo', { 'elem-class': 'editor-demo-version' }) +
     el('ztc-c-ztgeneral-rate', { name: 'stars', form: 'editor-demo', label: t(lang, 'Arvio', 'Rating') }) +
     el('ztc-c-ztgeneral-language', { link: '' }, t(lang, 'Kieli', 'Language')) +
-    text(t(lang, '<p>Teksti "lainausmerkein" &amp; {{ 1 + 1 }}</p>', '<p>Text "in quotes" &amp; {{ 1 + 1 }}</p>')) +
+    text(
+      t(
+        lang,
+        '<p>Teksti "lainausmerkein" &amp; {{ 1 + 1 }}</p>',
+        '<p>Text "in quotes" &amp; {{ 1 + 1 }}</p>',
+      ),
+    ) +
     el('ztc-c-ztgeneral-gridrow', {}, el('ztc-c-ztgeneral-gridcol', {}, text('<p>[[post.title]]</p>')));
 
   /** @param {string} name @param {string} url @param {string} [source] */

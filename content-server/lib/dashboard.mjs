@@ -45,7 +45,10 @@ export function withSavedMarkup(state, record) {
  * @param {string} base
  */
 function requireSameOriginJson(req, base) {
-  const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (type !== 'application/json')
     throw new HttpError(415, 'json_only', 'Send the markup as application/json.');
   if (req.headers.origin !== new URL(base).origin)
@@ -97,7 +100,8 @@ export async function handleDashboard({ req, res, url, body, state, settings, ro
     throw new HttpError(404, 'rest_no_route', 'No dashboard route matches this address.');
   }
   if (url.pathname === '/dashboard' || url.pathname.startsWith(DASHBOARD_PATH)) {
-    if (method !== 'GET' && method !== 'HEAD') throw new HttpError(405, 'method_not_allowed', 'Only GET here.');
+    if (method !== 'GET' && method !== 'HEAD')
+      throw new HttpError(405, 'method_not_allowed', 'Only GET here.');
     const path = url.pathname === '/dashboard' ? '/' : url.pathname.slice(DASHBOARD_PATH.length - 1);
     if (await serveFile(req, res, dashboardDir, path)) return true;
     sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');

@@ -35,6 +35,8 @@ export function decodeEditorPropData(text: string | null | undefined): unknown {
 }
 
 export const EditorComponentBase = defineComponent({
+  // An injection, not `setup`: behaviours that extend this keep it.
+  inject: { canvasNode: { from: CANVAS_NODE as symbol, default: null } },
   // Stored attributes the editor does not declare must not land on the frame's root.
   inheritAttrs: false,
   props: {
@@ -45,8 +47,6 @@ export const EditorComponentBase = defineComponent({
     /** The stored "repeater" text; false when the attribute is absent. */
     repeater: { type: [String, Boolean], default: false },
   },
-  // An injection, not `setup`: behaviours that extend this keep it.
-  inject: { canvasNode: { from: CANVAS_NODE as symbol, default: null } },
   data() {
     return {
       componentPayload: '',

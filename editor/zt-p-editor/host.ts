@@ -77,7 +77,10 @@ export function reportSelection(frame: EditorFrame): void {
     editor.componentGotSelected(frame);
     return;
   }
-  warnOnce('select', '[editor] The dashboard has no Editor.componentGotSelected: selections are not reported.');
+  warnOnce(
+    'select',
+    '[editor] The dashboard has no Editor.componentGotSelected: selections are not reported.',
+  );
 }
 
 /** The canvas source the dashboard handed in, if the app runs as the editing frame. */

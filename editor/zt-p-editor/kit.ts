@@ -6,8 +6,8 @@ import 'framework7/components/range/css';
 let loaded: Promise<void> | undefined;
 
 export function loadEditorKit(): Promise<void> {
-  loaded ??= Promise.resolve((Framework7 as unknown as { loadModule(m: unknown): unknown }).loadModule(Range)).then(
-    () => undefined,
-  );
+  loaded ??= Promise.resolve(
+    (Framework7 as unknown as { loadModule(m: unknown): unknown }).loadModule(Range),
+  ).then(() => undefined);
   return loaded;
 }

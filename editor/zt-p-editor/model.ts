@@ -79,8 +79,8 @@ export function encodePayloadEntries(entries: readonly PayloadEntry[]): string {
 /** The frame's size: absent, 0 or "0" switch the range off and give the fallback. */
 export function frameSize(attribute: unknown, fallback: number): { value: number; range: boolean } {
   // Loose on purpose: the number 0 and the text "0" (and "") switch the range off alike.
-  // eslint-disable-next-line eqeqeq
-  if (attribute === undefined || attribute === null || attribute == 0) return { value: fallback, range: false };
+  if (attribute === undefined || attribute === null || attribute == 0)
+    return { value: fallback, range: false };
   const value = Number.parseInt(String(attribute), 10);
   return { value: Number.isNaN(value) ? fallback : value, range: true };
 }

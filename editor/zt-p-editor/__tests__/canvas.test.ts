@@ -48,7 +48,11 @@ describe('the canvas', () => {
   });
 
   it('follows the editors: a typed text is written into the runtime tag', async () => {
-    const { api, markup } = await mountCanvas('<ztc-c-ztgeneral-language></ztc-c-ztgeneral-language>', editors, registry);
+    const { api, markup } = await mountCanvas(
+      '<ztc-c-ztgeneral-language></ztc-c-ztgeneral-language>',
+      editors,
+      registry,
+    );
     const input = api.element.querySelector('.layout-builder-options input') as HTMLInputElement;
     input.value = 'Kieli <ä>';
     input.dispatchEvent(new Event('input'));
@@ -57,7 +61,11 @@ describe('the canvas', () => {
   });
 
   it('inserts templates at the top level and into a container', async () => {
-    const { api, markup } = await mountCanvas('<ztc-c-ztgeneral-card></ztc-c-ztgeneral-card>', editors, registry);
+    const { api, markup } = await mountCanvas(
+      '<ztc-c-ztgeneral-card></ztc-c-ztgeneral-card>',
+      editors,
+      registry,
+    );
     api.insert('<ztc-c-editor-ztgeneral-language></ztc-c-editor-ztgeneral-language>');
     await flushPromises();
     const area = api.element.querySelector('.component-nested-area')!;

@@ -30,7 +30,12 @@ export const FixtureContainerEditor = defineComponent({
           h(RuntimeTag, { tag: 'ztc-c-ztgeneral-card', attributes: this.runtimeProps }, () => [
             h(CanvasNodes, { nodes: this.storedChildren }),
           ]),
-        options: () => h('input', { class: 'fixture-title', value: this.otitle, onInput: (e: Event) => (this.otitle = (e.target as HTMLInputElement).value) }),
+        options: () =>
+          h('input', {
+            class: 'fixture-title',
+            value: this.otitle,
+            onInput: (e: Event) => (this.otitle = (e.target as HTMLInputElement).value),
+          }),
       },
     );
   },

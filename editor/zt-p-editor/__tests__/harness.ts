@@ -60,10 +60,10 @@ export async function mountCanvas(
   };
   const host = document.createElement('div');
   document.body.append(host);
-  const wrapper = mount(
-    defineComponent({ render: () => h(EditorCanvas, { editors, registry }) }),
-    { attachTo: host, global: { components: globalComponents } },
-  );
+  const wrapper = mount(defineComponent({ render: () => h(EditorCanvas, { editors, registry }) }), {
+    attachTo: host,
+    global: { components: globalComponents },
+  });
   for (let i = 0; i < 5 && !api; i++) {
     await flushPromises();
     await nextTick();

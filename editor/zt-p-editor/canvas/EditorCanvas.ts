@@ -1,6 +1,14 @@
 // The editing frame's page: the page markup the dashboard handed in, drawn as editor twins
 // and read-only blocks. The dashboard reads the markup back from the frames' holders.
-import { defineComponent, getCurrentInstance, h, provide, reactive, type Component, type PropType } from 'vue';
+import {
+  defineComponent,
+  getCurrentInstance,
+  h,
+  provide,
+  reactive,
+  type Component,
+  type PropType,
+} from 'vue';
 import { getBuildConfig, type RegistryEntry } from '@core/build-config';
 import { canvasSource, type EditorCanvasApi } from '../host';
 import { loadEditorKit } from '../kit';
@@ -45,7 +53,9 @@ export const EditorCanvas = defineComponent({
     return { nodes: [] as CanvasNode[], ready: false };
   },
   async mounted() {
-    await loadEditorKit().catch((error: unknown) => console.error('[editor] The kit parts failed to load.', error));
+    await loadEditorKit().catch((error: unknown) =>
+      console.error('[editor] The kit parts failed to load.', error),
+    );
     const source = canvasSource();
     const editorTags = Object.keys(this.appComponents()).filter((tag) => tag.includes('-editor-'));
     const mapping = tagMapping(this.registry ?? registryOf(), (tag) => tag in this.appComponents());
@@ -73,6 +83,10 @@ export const EditorCanvas = defineComponent({
     setReorderHandler(undefined);
   },
   render() {
-    return h('div', { class: 'editor-canvas', ref: 'canvas' }, this.ready ? [h(CanvasNodes, { nodes: this.nodes })] : []);
+    return h(
+      'div',
+      { class: 'editor-canvas', ref: 'canvas' },
+      this.ready ? [h(CanvasNodes, { nodes: this.nodes })] : [],
+    );
   },
 });

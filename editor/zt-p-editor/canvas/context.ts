@@ -20,7 +20,9 @@ export const CANVAS: InjectionKey<CanvasContext | null> = Symbol('editor canvas'
 /** The item an editor draws; its stored attributes and children. */
 export const CANVAS_NODE: InjectionKey<EditorNode | null> = Symbol('editor canvas node');
 
-export function createCanvasContext(componentFor: (editorTag: string) => Component | undefined): CanvasContext {
+export function createCanvasContext(
+  componentFor: (editorTag: string) => Component | undefined,
+): CanvasContext {
   const lists = new WeakMap<object, CanvasNode[]>();
   const frames = new Map<number, EditorNode | null>();
   return {

@@ -5,7 +5,9 @@ import { EditorCanvas } from './EditorCanvas';
 import '../styles.css';
 
 export { EditorCanvas } from './EditorCanvas';
-export { CanvasNodes, CanvasItem, StoredBlock, editorProps } from './CanvasNodes';
+export { CanvasNodes } from './CanvasNodes';
+export { CanvasItem, editorProps } from './CanvasItem';
+export { StoredBlock } from './StoredBlock';
 export { CANVAS, CANVAS_NODE, createCanvasContext, type CanvasContext } from './context';
 export { parseCanvas, type CanvasNode, type EditorNode, type StoredNode, type TagMapping } from './nodes';
 export { tagMapping } from './mapping';

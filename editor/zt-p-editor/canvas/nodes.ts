@@ -42,7 +42,14 @@ function storedOf(node: Node): StoredNode | undefined {
     const text = node.textContent ?? '';
     const holder = document.createElement('template');
     holder.content.append(document.createTextNode(text));
-    return { kind: 'stored', key: nextKey++, markup: holder.innerHTML, label: 'text', text, blank: !text.trim() };
+    return {
+      kind: 'stored',
+      key: nextKey++,
+      markup: holder.innerHTML,
+      label: 'text',
+      text,
+      blank: !text.trim(),
+    };
   }
   if (node.nodeType === Node.ELEMENT_NODE) {
     const el = node as Element;
@@ -85,4 +92,15 @@ export function parseCanvas(markup: string, tags: TagMapping): CanvasNode[] {
   const holder = document.createElement('template');
   holder.innerHTML = markup;
   return childrenOf(holder.content, tags);
+}
+
+/** The markup an item stands for, as stored (its runtime tag for a component). */
+export function nodeMarkup(node: CanvasNode): string {
+  if (node.kind === 'stored') return node.markup;
+  const el = document.createElement(node.runtimeTag);
+  for (const [name, value] of node.attrs) el.setAttribute(name, value);
+  const inner = document.createElement('template');
+  inner.innerHTML = node.children.map(nodeMarkup).join('');
+  el.append(inner.content);
+  return el.outerHTML;
 }
