@@ -27,8 +27,8 @@ export const CanvasItem = defineComponent({
           node: {
             kind: 'stored',
             key: props.node.key,
-            markup: '',
-            label: props.node.editorTag,
+            markup: nodeMarkup(props.node),
+            label: props.node.runtimeTag,
             blank: false,
           },
         });
