@@ -48,6 +48,10 @@ vi.mock('@core/kit', () => ({
     if ((kit.views.main.router as { el?: unknown }).el) return cb();
     kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
   },
+  whenMainPageShown: (cb: () => void) => {
+    if ((kit.views.main.router as { el?: unknown }).el) return cb();
+    kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
+  },
 }));
 vi.mock('@content/samples/password-reset', () => ({ promptPasswordReset: resetPrompt }));
 // The root's behaviours are other packages: here only what the shell builds on.
