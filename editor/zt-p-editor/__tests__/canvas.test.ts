@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import LanguageEditor from '@editor/ztc-c-ztgeneral-language';
 import { FixtureContainerEditor, unmountedContainers } from './fixtures';
-import { entry, installHost, mountCanvas } from './harness';
+import { entry, installHost, mountCanvas, unmountCanvases } from './harness';
 
 const registry = [
   entry('ztc-c-ztgeneral-language', 'ZTLanguage'),
@@ -26,6 +26,7 @@ beforeEach(() => {
   installHost();
 });
 afterEach(() => {
+  unmountCanvases();
   document.querySelectorAll('body > :not(.framework7-root)').forEach((el) => el.remove());
 });
 

@@ -45,6 +45,13 @@ export interface MountedCanvas {
   markup(): string;
 }
 
+const mounted: VueWrapper[] = [];
+
+/** Unmounts every canvas of the test, so no frame's timer outlives it. */
+export function unmountCanvases(): void {
+  while (mounted.length) mounted.pop()!.unmount();
+}
+
 /** The canvas over `markup` with the given editors; resolves once it is drawn. */
 export async function mountCanvas(
   markup: string,
@@ -64,6 +71,7 @@ export async function mountCanvas(
     attachTo: host,
     global: { components: globalComponents },
   });
+  mounted.push(wrapper);
   for (let i = 0; i < 5 && !api; i++) {
     await flushPromises();
     await nextTick();
