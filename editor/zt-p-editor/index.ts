@@ -12,6 +12,7 @@ export { requestMedia, parentOrigin, type MediaPickerResult } from './media-pick
 export * from './host';
 export * from './model';
 export { REGISTRY_FILE, registryEntries, entryByDisplayName } from './registry';
+export { infoModuleLoaders } from './registry-info';
 export { CanvasNodes } from './canvas/CanvasNodes';
 export { CANVAS, CANVAS_NODE } from './canvas/context';
 

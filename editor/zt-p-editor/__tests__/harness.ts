@@ -8,6 +8,7 @@ import type { RegistryEntry } from '@core/build-config';
 import { readCanvasMarkup } from '@server/dashboard/read.mjs';
 import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 import { EditorComponentWrapper } from '..';
+import { loadEditorKit } from '../kit';
 import { EditorCanvas } from '../canvas';
 import { useRegistryEntries } from '../registry';
 import type { ComponentLiveInfo, EditorCanvasApi } from '../host';
@@ -16,6 +17,12 @@ export interface HostFixture {
   liveInfo?: ComponentLiveInfo[];
   selected?: unknown[];
   withoutHost?: boolean;
+}
+
+/** The kit app, with the parts the editor loads with its chunk. */
+export async function ensureEditorKit(): Promise<void> {
+  ensureKitApp();
+  await loadEditorKit();
 }
 
 /** The builder element and the dashboard's objects, as the host page and dashboard give them. */
@@ -58,7 +65,7 @@ export async function mountCanvas(
   editors: Record<string, Component>,
   registry: RegistryEntry[],
 ): Promise<MountedCanvas> {
-  ensureKitApp();
+  await ensureEditorKit();
   useRegistryEntries(registry);
   let api: EditorCanvasApi | undefined;
   (window as any).ZTEditor = {

@@ -29,7 +29,11 @@ describe('the registry info modules', () => {
       expect(JSON.stringify(await load()), name).toBe(JSON.stringify(info));
     }
     // The committed files are what the build would write.
-    expect(infoModules().map((m) => m.name).sort()).toEqual([...infoModuleLoaders.keys()].sort());
+    expect(
+      infoModules()
+        .map((m) => m.name)
+        .sort(),
+    ).toEqual([...infoModuleLoaders.keys()].sort());
   });
 
   it('give unique display names, none of them the scaffold frames’ "Test"', () => {
