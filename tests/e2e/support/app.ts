@@ -52,10 +52,11 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   appUrl: string,
-  { path = '', fakeBridge = false }: OpenOptions = {},
+  { path = '', fakeBridge = false, init }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (fakeBridge) await context.addInitScript(() => ((window as any).ZT_FAKE_BRIDGE = true));
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines = recordConsole(page);
   await page.goto(`${appUrl}${path}`);
@@ -65,6 +66,8 @@ export async function openApp(
 export interface OpenOptions {
   path?: string;
   fakeBridge?: boolean;
+  /** Runs in the page before any of its scripts, as playwright's init scripts do. */
+  init?: () => void;
 }
 
 export interface AppHarness {
