@@ -201,7 +201,7 @@ describe('the frame', () => {
     wrappers.push(wrapper);
     await flushPromises();
     const [outer, inner] = wrapper.findAllComponents(EditorComponentWrapper);
-    outer.element.addEventListener('Bye', (e) => byes.push((e as CustomEvent).detail));
+    outer.element.addEventListener('Bye', (e: Event) => byes.push((e as CustomEvent).detail));
     await inner.find('.remove-editor-component-button').trigger('click');
     expect(innerEvents).toEqual(['removeComponent']);
     expect(byes).toEqual([
