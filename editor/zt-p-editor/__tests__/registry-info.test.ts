@@ -24,9 +24,12 @@ describe('the registry info modules', () => {
   });
 
   it('hold each package’s registry info, keys in the same order', async () => {
-    for (const [name, load] of infoModuleLoaders) {
+    const loaded = await Promise.all(
+      [...infoModuleLoaders].map(async ([name, load]) => [name, await load()] as const),
+    );
+    for (const [name, module] of loaded) {
       const info = registry.find((e) => e.name === name)?.info;
-      expect(JSON.stringify(await load()), name).toBe(JSON.stringify(info));
+      expect(JSON.stringify(module), name).toBe(JSON.stringify(info));
     }
     // The committed files are what the build would write.
     expect(
