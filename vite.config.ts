@@ -30,6 +30,13 @@ export default defineConfig({
       onwarn(warning) {
         throw new Error(`The build warned: ${warning.message}`);
       },
+      output: {
+        // The page editor's chunks say so in their names: nothing of them loads before the first page.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.includes('/editor/'))
+            ? 'assets/editor-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
     },
   },
   test: {

@@ -19,4 +19,6 @@ try {
 const { startServer } = await import('../content-server/server.mjs');
 const port = Number(process.env.PORT ?? 8080);
 const server = await startServer({ port, distDir: `${root}dist`, quiet: true });
-console.log(`\nPurlo app: ${server.url}\n(content server on the same origin; Ctrl+C stops it)`);
+console.log(
+  `\nPurlo app: ${server.url}\nPage editor (stand-in dashboard): ${server.url}dashboard/\n(content server on the same origin; Ctrl+C stops it)`,
+);

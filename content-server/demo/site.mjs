@@ -25,6 +25,8 @@ export const POST = Object.freeze({
   card: 379,
   settings: 380,
   members: 381,
+  scanned: 382,
+  scan: 384,
   forms: 383,
   panelLeft: 390,
   panelRight: 391,
@@ -35,6 +37,7 @@ export const POST = Object.freeze({
   sampleSocialLogin: 411,
   sampleLogin: 412,
   sampleRegister: 413,
+  editorDemo: 420,
 });
 
 /**
@@ -615,6 +618,44 @@ export function demoPosts(ctx) {
       ),
       el('ztc-c-ztgeneral-printcode', { content: 'PURLO-[[user.user_login]]', 'elem-class': 'member-code' }),
       el('ztc-c-ztgeneral-versioninfo', { 'elem-class': 'member-version' }),
+      // Scanners: the code opens the page that shows it, as it is or in base64.
+      el('ztc-c-ztgeneral-codescanner', {
+        label: t(lang, 'Lue koodi', 'Scan a code'),
+        icon: 'f7:qrcode_viewfinder',
+        link: `/${POST.scanned}/`,
+        'button-class': 'member-scan',
+      }),
+      el('ztc-c-ztgeneral-codescanner', {
+        label: t(lang, 'Lue koodi (base64)', 'Scan a code (base64)'),
+        icon: 'f7:qrcode_viewfinder',
+        link: `/${POST.scanned}/`,
+        'base64-encoded': 'true',
+        'payload-name': 'code64',
+        'button-class': 'member-scan-base64',
+      }),
+      button(t(lang, 'Skannaa heti', 'Scan at once'), `/${POST.scan}/`, 'member-scan-page'),
+    ].join('');
+
+  /** @param {string} lang */
+  const scanned = (lang) =>
+    [
+      // The code is shown as text: the text component never lets a value become markup.
+      text(
+        `${t(lang, '<h1>Luettu koodi</h1>', '<h1>Scanned code</h1>')}<p class="scanned-code">[[post.readedcode]]</p><p class="scanned-code64">[[post.code64]]</p>`,
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const scan = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Skannaa</h1><p>Kamera avautuu heti.</p>',
+          '<h1>Scan</h1><p>The camera opens at once.</p>',
+        ),
+      ),
+      el('ztc-c-ztgeneral-codescanner', { autostart: 'true', link: `/${POST.scanned}/` }),
     ].join('');
 
   // The page that uses the whole markup vocabulary.
@@ -799,6 +840,48 @@ export function demoPosts(ctx) {
       ),
     );
 
+  // The page editor's demo: every action component as the editor stores it, a scaffold, and
+  // tags whose editors come later (kept as they are).
+  /** @param {string} lang */
+  const editorDemo = (lang) =>
+    el('ztc-c-ztgeneral-button', {
+      'zt-if': '',
+      'button-class': '',
+      payload: payload({ a: '1' }),
+      'event-name': '',
+      'event-value': '',
+      icon: '',
+      link: '/area51/',
+      label: t(lang, 'Avaa Area 51', 'Open Area 51'),
+    }) +
+    el(
+      'ztc-c-ztgeneral-codescanner',
+      {
+        'zt-if': '',
+        'event-name': '',
+        'event-value': '',
+        'payload-name': '',
+        'button-class': '',
+        payload: '',
+        label: t(lang, 'Lue koodi', 'Scan a code'),
+        icon: '',
+        link: '',
+      },
+      'Placeholder',
+    ) +
+    el('ztc-c-ztgeneral-printcode', { content: 'PURLO-DEMO', 'zt-if': '', 'elem-class': '' }) +
+    el('ztc-c-ztgeneral-versioninfo', { 'elem-class': 'editor-demo-version' }) +
+    el('ztc-c-ztgeneral-rate', { name: 'stars', form: 'editor-demo', label: t(lang, 'Arvio', 'Rating') }) +
+    el('ztc-c-ztgeneral-language', { link: '' }, t(lang, 'Kieli', 'Language')) +
+    text(
+      t(
+        lang,
+        '<p>Teksti "lainausmerkein" &amp; {{ 1 + 1 }}</p>',
+        '<p>Text "in quotes" &amp; {{ 1 + 1 }}</p>',
+      ),
+    ) +
+    el('ztc-c-ztgeneral-gridrow', {}, el('ztc-c-ztgeneral-gridcol', {}, text('<p>[[post.title]]</p>')));
+
   /** @param {string} name @param {string} url @param {string} [source] */
   const connector = (name, url, source = '') => ({
     REST_page_connector_item: {
@@ -935,6 +1018,22 @@ export function demoPosts(ctx) {
       ...both(members, 'Jäsenedut', 'Member benefits', pageChrome),
     },
     {
+      id: POST.scanned,
+      slug: 'luettu-koodi',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(scanned, 'Luettu koodi', 'Scanned code', innerChrome),
+    },
+    {
+      id: POST.scan,
+      slug: 'skannaa',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(scan, 'Skannaa', 'Scan', innerChrome),
+    },
+    {
       id: POST.forms,
       slug: 'lomakkeet',
       template: 'zt-t-page',
@@ -1051,6 +1150,13 @@ export function demoPosts(ctx) {
       template: 'zt-t-demo-register',
       style: null,
       ...both(sampleRegister, 'Esimerkki: rekisteröityminen', 'Sample: registration'),
+    },
+    {
+      id: POST.editorDemo,
+      slug: 'editorin-esimerkki',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
     },
   ];
 }
