@@ -8,7 +8,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 ensureInstall();
 // The build's own output is shown only when it fails: a start prints the app's address alone.
 try {
-  execSync('npm run build --silent', { cwd: root, stdio: 'pipe' });
+  // The demo's feedback form is the content server's stand-in unless the build names another.
+  const env = { VITE_PURLO_FEEDBACK_FORM_URL: '__feedback/', ...process.env };
+  execSync('npm run build --silent', { cwd: root, stdio: 'pipe', env });
 } catch (error) {
   const failed = /** @type {{ stdout?: Buffer, stderr?: Buffer }} */ (error);
   process.stderr.write(`${failed.stdout ?? ''}${failed.stderr ?? ''}`);

@@ -43,6 +43,8 @@ const unitOk = run('unit tests', npx, [
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ]);
+// The e2e tests frame the content server's stand-in feedback form.
+process.env.VITE_PURLO_FEEDBACK_FORM_URL ??= '__feedback/';
 const buildOk = run('build', npx, ['vite', 'build']);
 const e2eOk =
   buildOk &&

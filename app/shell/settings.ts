@@ -7,6 +7,16 @@ const setting = (name: string, fallback: string) => (env[name] && env[name]!.tri
 export const shellSettings = Object.freeze({
   /** The application id of the phone app. */
   appId: setting('VITE_PURLO_APP_ID', 'com.zentavo.purlo'),
-  /** The chain's outside feedback form. */
+  /** The chain's outside feedback form; a relative address is on the content server (the local stand-in). */
   feedbackFormUrl: setting('VITE_PURLO_FEEDBACK_FORM_URL', 'https://www.purlo.fi/palaute/'),
 });
+
+/** The feedback form's address, a relative setting resolved against the content server. */
+export function feedbackFormUrl(): string {
+  try {
+    return new URL(shellSettings.feedbackFormUrl, window.ZTPlatform?.server?.url || window.location.href)
+      .href;
+  } catch {
+    return shellSettings.feedbackFormUrl;
+  }
+}

@@ -380,14 +380,23 @@ describe('sessions', () => {
     expect(page.status).toBe(400);
   });
 
-  it('accepts a password reset for a known e-mail only', async () => {
-    expect(
-      (await call('wp-json/zt/production/auth/password-reset', { body: { email: 'demo@purlo.fi' } })).status,
-    ).toBe(200);
-    const unknown = await call('wp-json/zt/production/auth/password-reset', {
-      body: { email: 'x@purlo.fi' },
-    });
-    expect(unknown).toMatchObject({ status: 404, data: { code: 'unknown_email' } });
+  it('answers every well-formed reset address alike and refuses an empty or malformed one', async () => {
+    const reset = (email: string) => call('wp-json/zt/production/auth/password-reset', { body: { email } });
+    const known = await reset('demo@purlo.fi');
+    const unknown = await reset('x@purlo.fi');
+    expect([known.status, unknown.status]).toEqual([200, 200]);
+    expect(known.data).toEqual(unknown.data);
+    for (const email of ['', 'demo', 'a b@purlo.fi']) expect((await reset(email)).status).toBe(400);
+  });
+
+  it('serves the stand-in feedback form and records what it sends', async () => {
+    const form = await fetch(`${server.url}__feedback/`);
+    expect(form.status).toBe(200);
+    expect(await form.text()).toContain('id="feedback-form"');
+    const sent = await fetch(`${server.url}__feedback/send?message=${encodeURIComponent('<b>Hyvä</b>')}`);
+    expect(await sent.text()).toContain('Kiitos palautteestasi!');
+    const log = await (await fetch(`${server.url}__test__/requests`)).json();
+    expect(log.at(-1)).toMatchObject({ path: '/__feedback/send', query: { message: '<b>Hyvä</b>' } });
   });
 
   it('registers a new account that can log in, and refuses a second one', async () => {

@@ -310,6 +310,17 @@ export const routes = [
     },
   ],
   ['GET', '/__social/authorize', socialAuthorizePage],
+  // The stand-in of the chain's outside feedback form, framed by the feedback page.
+  ['GET', '/__feedback/', feedbackFormPage],
+  [
+    'GET',
+    '/__feedback/send',
+    (ctx) => {
+      const message = (ctx.url.searchParams.get('message') ?? '').slice(0, 2000);
+      ctx.state.feedbackSends.push({ message, time: Date.now() });
+      return feedbackPage(ctx, '<p id="feedback-thanks">Kiitos palautteestasi!</p>');
+    },
+  ],
   [
     'POST',
     '/wp-json/zt/production/auth/social/complete',
@@ -339,11 +350,13 @@ export const routes = [
     '/wp-json/zt/production/auth/password-reset',
     (ctx) => {
       requireClient(ctx);
-      const email = textField(record(ctx.body), 'email', 320);
+      const email = textField(record(ctx.body), 'email', 320).trim();
+      if (!EMAIL.test(email)) throw new HttpError(400, 'invalid_email', 'The e-mail address is not valid.');
+      // Every well-formed address gets the same answer, so the reset tells nobody which
+      // addresses have an account; the mail goes only to a known one.
       const user = ctx.state.findUser(email);
-      if (!user || user.user_email.toLowerCase() !== email.trim().toLowerCase())
-        throw new HttpError(404, 'unknown_email', 'No account has this e-mail address.');
-      ctx.state.passwordResets.push({ email: user.user_email, time: Date.now() });
+      if (user && user.user_email.toLowerCase() === email.toLowerCase())
+        ctx.state.passwordResets.push({ email: user.user_email, time: Date.now() });
       return {};
     },
   ],
@@ -634,4 +647,34 @@ function socialAuthorizePage(ctx) {
   return sendText(ctx.res, 200, 'text/html; charset=utf-8', html, {
     'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
   });
+}
+
+/**
+ * @param {{ res: import('node:http').ServerResponse }} ctx
+ * @param {string} body markup of this server's own
+ */
+function feedbackPage(ctx, body) {
+  const html = `<!doctype html>
+<html lang="fi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Palaute</title>
+<style>body{font-family:sans-serif;margin:0;padding:16px}textarea{box-sizing:border-box;width:100%;height:160px}button{margin-top:12px;padding:10px 20px;border:0;border-radius:20px;background:${ACCENT};color:#fff}</style>
+</head><body>
+<h2>Palaute</h2>
+${body}
+</body></html>`;
+  return sendText(ctx.res, 200, 'text/html; charset=utf-8', html, {
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  });
+}
+
+/** @param {{ res: import('node:http').ServerResponse }} ctx */
+function feedbackFormPage(ctx) {
+  return feedbackPage(
+    ctx,
+    `<form id="feedback-form" method="get" action="send">
+<label for="feedback-message">Kerro meille, miten onnistuimme.</label>
+<textarea id="feedback-message" name="message" maxlength="2000"></textarea>
+<button id="feedback-send" type="submit">Lähetä</button>
+</form>`,
+  );
 }

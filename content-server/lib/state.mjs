@@ -112,6 +112,8 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     ),
     /** @type {{ email: string, time: number }[]} */
     passwordResets: [],
+    /** @type {{ message: string, time: number }[]} */
+    feedbackSends: [],
     /** @type {{ source: string, user_id: number, other_fields: unknown[], time: number }[]} */
     registrations: [],
     /** @type {Map<string, { userId: number | null, time: number }>} */

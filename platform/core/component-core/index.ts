@@ -18,5 +18,5 @@ export {
   type PayloadEnvelope,
   type PayloadRecord,
 } from './payload';
-export { pageRouteOf, pageRouterOf, pageDatasetIdOf, kitApp, type KitRoute } from './page-context';
+export { pageRouteOf, pageRouterOf, pageDatasetIdOf, kitApp, alertText, type KitRoute } from './page-context';
 export { tagOf } from './instances';

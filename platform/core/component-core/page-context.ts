@@ -1,5 +1,6 @@
 import type { ComponentInternalInstance, ComponentPublicInstance } from 'vue';
 import { f7 } from 'framework7-vue/shared/f7.js';
+import { kitText } from '@core/kit/dialog-text';
 
 /** The parts of a screen-kit route record that the platform reads. */
 export interface KitRoute {
@@ -14,6 +15,11 @@ export interface KitRoute {
 /** The screen kit's app: the one the root stored, or the kit's own instance. */
 export function kitApp(): any {
   return window.ZTPlatform?.$kit ?? f7;
+}
+
+/** An alert of the kit; `text` and `title` are plain text, never markup. */
+export function alertText(text: string, title?: string): void {
+  kitApp()?.dialog?.alert(kitText(text), title === undefined ? undefined : kitText(title));
 }
 
 function* selfAndAncestors(vm: ComponentPublicInstance): Generator<ComponentInternalInstance> {

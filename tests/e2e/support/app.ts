@@ -77,6 +77,8 @@ export interface AppHarness {
   readonly browser: Browser;
   /** Opens the app in a fresh browser context that is closed after the test. */
   open(options?: OpenOptions): Promise<AppSession>;
+  /** Opens the app and waits until the main view shows a page. */
+  start(options?: OpenOptions): Promise<AppSession>;
 }
 
 export interface HarnessOptions {
@@ -137,6 +139,11 @@ export function useAppHarness(options: HarnessOptions = {}): AppHarness {
       sessions.push(session);
       return session;
     },
+    async start(openOptions) {
+      const session = await this.open(openOptions);
+      await appReady(session.page);
+      return session;
+    },
   };
 }
 
@@ -148,6 +155,15 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !!(window as any).ZTPlatform?.$kit?.views?.main?.router?.currentRoute?.path,
   );
+}
+
+/** Turns the app's language as the language picker does, and waits until it has. */
+export async function switchLanguage(page: Page, code: string): Promise<void> {
+  await page.evaluate(
+    (value) => window.dispatchEvent(new CustomEvent('change-language', { detail: { value } })),
+    code,
+  );
+  await page.waitForFunction((value) => (window as any).ZTPlatform.language.getCurrent() === value, code);
 }
 
 /** Navigates the main view, as a link in the app would. */

@@ -33,8 +33,6 @@ const NOT_BUILT = new Set([
 
   'ztc-t-purlo-mapview',
 
-  'ztc-t-purlo-feedback',
-  'ztc-t-purlo-forgotpw',
   'ztc-t-purlo-landing',
   'ztc-t-purlo-menu',
   'ztc-t-purlo-order',

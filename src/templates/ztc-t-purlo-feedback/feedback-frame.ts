@@ -1,0 +1,26 @@
+import type { FeedbackFrame } from './types';
+
+export const FEEDBACK_UNAVAILABLE = {
+  fi: 'Palautelomake ei ole juuri nyt käytettävissä.',
+  en: 'The feedback form is not available right now.',
+};
+
+// The form may run its own scripts and send itself, but never reach the app's window: no
+// top navigation, and its own origin only when that is not the app's.
+const SANDBOX = 'allow-forms allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/** The frame of the feedback form address; anything but http(s) gives none and a console line. */
+export function feedbackFrame(address: string, appUrl: string): FeedbackFrame | null {
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    console.error(`The feedback form address "${address}" is not an http(s) address; the form is not shown.`);
+    return null;
+  }
+  const sameOrigin = url.origin === new URL(appUrl).origin;
+  return { url: url.href, sandbox: sameOrigin ? SANDBOX : `${SANDBOX} allow-same-origin` };
+}
