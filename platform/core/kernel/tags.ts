@@ -12,6 +12,14 @@ import {
 export const componentTags = defineLoaderTable('component tag', [
   ['zt-c-content', () => import('@content/content-view')],
   ['zt-c-image', () => import('@content/image')],
+  ['zt-c-map', () => import('@components/zt-c-map/components/zt-c-map')],
+  ['zt-c-map-circle', () => import('@components/zt-c-map/components/zt-c-map-circle')],
+  ['zt-c-map-footer', () => import('@components/zt-c-map/components/zt-c-map-footer')],
+  ['zt-c-map-header', () => import('@components/zt-c-map/components/zt-c-map-header')],
+  ['zt-c-map-info-window', () => import('@components/zt-c-map/components/zt-c-map-info-window')],
+  ['zt-c-map-marker', () => import('@components/zt-c-map/components/zt-c-map-marker')],
+  ['zt-c-map-polygon', () => import('@components/zt-c-map/components/zt-c-map-polygon')],
+  ['zt-c-map-polyline', () => import('@components/zt-c-map/components/zt-c-map-polyline')],
   ['zt-c-nav', () => import('@content/nav')],
   ['zt-c-text', () => import('@content/text')],
   [
