@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { vueDefine, viteAliases } from './aliases.mjs';
+import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 
 export default defineConfig({
+  plugins: [packageTablePlugin()],
   resolve: { alias: viteAliases },
   define: vueDefine,
   test: {

@@ -4,10 +4,9 @@
 import * as Vue from 'vue';
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue';
 import { installKit } from '@core/kit';
-import { KernelPlatform } from '@core/kernel';
+import { GENERAL_PAGE_TEMPLATE, KernelPlatform, pageTemplates, templateSource } from '@core/kernel';
 import type { PlatformRoute, StartAppResult } from '@core/kernel/types';
 import { Area51Page, Area52Page } from '@app/pages';
-import GeneralPageTemplate from '@content/page-template';
 import { SessionEvents } from '@core/session-events';
 import { AppStore } from '@app/store';
 import Shell from '@app/shell';
@@ -21,7 +20,8 @@ export const APP_VERSION = '1.0.0';
  */
 export function appendEntryRoutes(routes: PlatformRoute[], serverDisabled: boolean): PlatformRoute[] {
   routes.push(
-    { path: '/preview/', component: GeneralPageTemplate },
+    // The general page template through the package table, so its code loads on first use.
+    { path: '/preview/', ...templateSource(GENERAL_PAGE_TEMPLATE, pageTemplates) },
     { path: '/area51/', component: Area51Page },
     { path: '/area51/:routePl/', component: Area51Page },
     { path: '/area52/', component: Area52Page },

@@ -4,7 +4,7 @@
 import { bench, describe } from 'vitest';
 import { compile } from 'vue';
 import { templateHandler } from '@content/rewrite';
-import { clearCompiledPages, compilePage } from '@content/content-view/compile-cache';
+import { clearCompiledPages, compilePage } from '@content/zt-c-content/compile-cache';
 
 /** 10 repeated cards of 50 elements each, 5 markers per card. */
 function makePage(): string {

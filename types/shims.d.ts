@@ -11,3 +11,10 @@ declare module 'vue/dist/vue.esm-bundler.js' {
 declare module 'framework7-vue/bundle' {
   export * from 'framework7-vue';
 }
+
+// The package table that build-config/packages.mjs derives from the registry.
+declare module 'virtual:zt-packages' {
+  type Loader = () => Promise<import('vue').Component | { default: import('vue').Component }>;
+  export const componentLoaders: ReadonlyArray<readonly [string, Loader]>;
+  export const templateLoaders: ReadonlyArray<readonly [string, Loader]>;
+}

@@ -7,7 +7,15 @@ const kernel = vi.hoisted(() => ({
 const sessionInit = vi.hoisted(() => vi.fn());
 const installKit = vi.hoisted(() => vi.fn());
 
-vi.mock('@core/kernel', () => ({ KernelPlatform: kernel }));
+const generalPage = vi.hoisted(() => ({ name: 'GeneralPageTemplate', template: '<div />' }));
+vi.mock('@core/kernel', () => ({
+  KernelPlatform: kernel,
+  GENERAL_PAGE_TEMPLATE: 'zt-t-page',
+  pageTemplates: new Map([['zt-t-page', async () => ({ default: generalPage })]]),
+  templateSource: (name: string, templates: Map<string, () => unknown>) => ({
+    asyncComponent: templates.get(name),
+  }),
+}));
 vi.mock('@core/session-events', () => ({ SessionEvents: { init: sessionInit } }));
 vi.mock('@core/kit', () => ({ installKit }));
 vi.mock('@app/store', async () => {
@@ -17,7 +25,6 @@ vi.mock('@app/store', async () => {
 vi.mock('@app/shell', () => ({
   default: { name: 'app', template: '<div class="shell">{{ $store.state.marker }}</div>' },
 }));
-vi.mock('@content/page-template', () => ({ default: { name: 'GeneralPageTemplate', template: '<div />' } }));
 vi.mock('@app/pages', () => ({
   Area51Page: { name: 'Area51Page', template: '<div />' },
   Area52Page: { name: 'Area52Page', template: '<div />' },
@@ -63,7 +70,8 @@ describe('AppEntry', () => {
         expect(route).not.toHaveProperty('alias');
         expect(route).not.toHaveProperty('visibility');
       }
-      expect(routes.find((r) => r.path === '/preview/')!.component.name).toBe('GeneralPageTemplate');
+      const preview = await routes.find((r) => r.path === '/preview/')!.asyncComponent();
+      expect(preview.default).toBe(generalPage);
       if (disabled) expect(routes.at(-1)!.component.name).toBe('Area51Page');
     },
   );

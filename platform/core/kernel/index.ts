@@ -6,7 +6,14 @@ import { createKernel } from './kernel';
 export { createKernel, isEditorWindow, appBridge } from './kernel';
 export type { Kernel, KernelOptions, SessionHttpHandlerOptions } from './kernel';
 export type { KernelBridge } from './context';
-export { buildRoutes, MissingTemplatePage, FIELD_ALIAS, FIELD_TEMPLATE, FIELD_VISIBILITY } from './routes';
+export {
+  buildRoutes,
+  templateSource,
+  MissingTemplatePage,
+  FIELD_ALIAS,
+  FIELD_TEMPLATE,
+  FIELD_VISIBILITY,
+} from './routes';
 export { componentTags, pageTemplates, registerComponentTags, GENERAL_PAGE_TEMPLATE } from './tags';
 export { defineLoaderTable, RegistryError, TAG_NAME } from './registry';
 export type { ComponentLoader } from './registry';

@@ -61,7 +61,7 @@ export interface FormItem {
   userMetaField?: string;
   value?: unknown;
   required?: boolean | string;
-  validate?: string;
+  validate?: boolean;
   validityOk?: boolean;
   [key: string]: unknown;
 }

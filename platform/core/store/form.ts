@@ -24,7 +24,8 @@ export function createFormModule(): Module<FormState, PlatformState> {
       if (i >= 0) state.items.splice(i, 1, item as FormItem);
     },
     clear(state: FormState, form: string) {
-      for (const item of state.items) if (item.form === form) item.value = '';
+      // No value at all, not the empty text: a media field reads "missing" as "the form was cleared".
+      for (const item of state.items) if (item.form === form) item.value = undefined;
     },
     empty(state: FormState, form: string) {
       state.items = form ? state.items.filter((item) => item.form !== form) : [];

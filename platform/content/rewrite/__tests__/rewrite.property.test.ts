@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { compilePage } from '@content/content-view/compile-cache';
+import { compilePage } from '@content/zt-c-content/compile-cache';
 import { RewriteError, RewriteErrorCode, templateHandler } from '@content/rewrite';
 
 // Markup in the shape authors and the page editor write it, with every vocabulary item and

@@ -254,7 +254,7 @@ describe('form and file operations', () => {
     t.platform.form.updateItem({ form: 'login', name: 'email', value: 'new@y.z' });
     expect(t.platform.form.getItem('login', 'email')).toBe('new@y.z');
     t.platform.form.clear('login');
-    expect(t.platform.form.getItem('login', 'email')).toBe('');
+    expect(t.platform.form.getItem('login', 'email')).toBeUndefined();
     t.platform.form.removeItem('login', 'email');
     expect(t.platform.form.getItems('login')).toEqual([]);
   });

@@ -138,9 +138,9 @@ describe('form module', () => {
       store.commit('form/addItem', i);
     store.commit('form/clear', 'login');
     expect(store.state.form.items.map((i) => [i.form, i.name, i.value])).toEqual([
-      ['login', 'email', ''],
+      ['login', 'email', undefined],
       ['other', 'x', 'v'],
-      ['login', 'password', ''],
+      ['login', 'password', undefined],
     ]);
   });
 

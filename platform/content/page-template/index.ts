@@ -1,6 +1,0 @@
-import GeneralPageTemplate from './GeneralPageTemplate.vue';
-
-export { bodyColorThemeOf, isStyleValueSet, pageStyleOf } from './page-style';
-export type { ContentApi } from '@content/content-view';
-export { GeneralPageTemplate };
-export default GeneralPageTemplate;

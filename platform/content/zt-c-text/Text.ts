@@ -1,0 +1,79 @@
+import { defineComponent, h, type RenderFunction, type VNode } from 'vue';
+import { bridge } from '@core/bridge';
+import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
+import { ElementClass } from './element-class';
+import { textTemplate } from './content';
+
+const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
+const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
+
+// The text draws no notices for tags that no package registers, so every tag may stand.
+const TEXT_COMPILE_OPTIONS = { isAllowedTag: () => true };
+
+/** The render of a template; a template that does not compile shows nothing and is reported once. */
+function renderOf(template: string): PageRender | null {
+  let page = cachedPage(template);
+  if (!page) {
+    // Trust boundary: the authored part of the content is page markup and runs as template
+    // code by design; dataset values were turned into literal text before this point.
+    page = compilePage(template, TEXT_COMPILE_OPTIONS);
+    if (!page.ok) console.error('zt-c-text: the content does not compile and is not shown:', page.error);
+  }
+  return page.ok ? page.render : null;
+}
+
+type RenderCache = { template: string; cache: unknown[] };
+
+/** Rich text: HTML in URI-component encoding between its tags, compiled with this component as its scope. */
+const ZtText = defineComponent({
+  name: 'zt-c-text',
+  mixins: [ElementClass],
+  props: {
+    title: { type: String, default: '' },
+  },
+  data() {
+    return { template: null as string | null };
+  },
+  mounted() {
+    const slot = this.$refs.slot as HTMLElement | undefined;
+    this.template = textTemplate(slot?.firstChild?.textContent);
+  },
+  methods: {
+    openLink(event: MouseEvent): void {
+      const el = (event.currentTarget ?? event.target) as Element | null;
+      const link = el?.closest?.('a') ?? el;
+      const href = link?.getAttribute('href') ?? '';
+      const target = link?.getAttribute('target');
+      // In a desktop browser the link stays an ordinary link.
+      if (!href || !bridge.browser.available()) return;
+      event.preventDefault();
+      if (href.includes('.pdf') && target !== '_blank') {
+        console.log('opening url', href);
+        if (document.documentElement.classList.contains('device-android'))
+          bridge.browser.open(href, '_system', ANDROID_PDF_OPTIONS);
+        else bridge.browser.open(href, '_blank', IOS_PDF_OPTIONS);
+        return;
+      }
+      bridge.browser.open(href, '_system');
+    },
+  },
+  render(ctx: any): VNode {
+    const self = this as unknown as { _textCache?: RenderCache };
+    let inner: VNode | null = null;
+    const render = this.template ? renderOf(this.template) : null;
+    if (render && this.template) {
+      if (self._textCache?.template !== this.template)
+        self._textCache = { template: this.template, cache: [] };
+      inner = render.call(ctx, ctx, self._textCache.cache) as VNode;
+    }
+    return h('div', { class: ['zt-c-text', this.commonClass()] }, [
+      inner,
+      h('div', { class: 'slot-wrapper', ref: 'slot' }, this.$slots.default?.()),
+    ]);
+  },
+});
+
+// The compiled content reads the component through the run-time compiler's scope proxy.
+(ZtText.render as RenderFunction & { _rc?: boolean })._rc = true;
+
+export default ZtText;

@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { existsSync, readdirSync } from 'node:fs';
+import { componentLoaders, templateLoaders } from 'virtual:zt-packages';
+import { kitTags } from '@core/kit/tags';
+import { TAG_NAME } from '@core/kernel/registry';
+import {
+  editorDirectory,
+  packageKind,
+  packageLocations,
+  planPackages,
+  renderPackageTable,
+  repoRoot,
+  runtimeDirectory,
+} from '../packages.mjs';
+import { registry } from '../make-config.mjs';
+import type { RegistryEntry } from '../types';
+
+// Registry packages whose code has not landed yet: their tags show the missing-part notice.
+// A package may leave this list once its directory is there.
+const NOT_BUILT = new Set([
+  'zt-c-map',
+  'zt-c-map-circle',
+  'zt-c-map-footer',
+  'zt-c-map-header',
+  'zt-c-map-info-window',
+  'zt-c-map-marker',
+  'zt-c-map-polygon',
+  'zt-c-map-polyline',
+
+  'ztc-c-ztgeneral-components',
+  'ztc-c-ztgeneral-attachments',
+  'ztc-c-ztgeneral-smsconfirmation',
+
+  'ztc-c-ztgeneral-button',
+  'ztc-c-ztgeneral-codescanner',
+  'ztc-c-ztgeneral-language',
+  'ztc-c-ztgeneral-printcode',
+  'ztc-c-ztgeneral-versioninfo',
+
+  'ztc-c-ztgeneral-card',
+  'ztc-c-ztgeneral-gridcol',
+  'ztc-c-ztgeneral-gridrow',
+  'ztc-c-ztgeneral-list',
+  'ztc-c-ztgeneral-listitem',
+  'ztc-c-ztgeneral-listitemaccordion',
+  'ztc-c-ztgeneral-repeater',
+  'ztc-c-ztgeneral-slideitem',
+  'ztc-c-ztgeneral-slider',
+  'ztc-c-ztgeneral-toolbar',
+
+  'ztc-c-ztgeneral-input',
+  'ztc-c-ztgeneral-submit',
+
+  'ztc-t-purlo-couponslist',
+  'ztc-t-purlo-singlecoupon',
+
+  'ztc-t-purlo-mapview',
+
+  'ztc-t-purlo-feedback',
+  'ztc-t-purlo-forgotpw',
+  'ztc-t-purlo-landing',
+  'ztc-t-purlo-menu',
+  'ztc-t-purlo-order',
+  'ztc-t-zt-page',
+]);
+
+const built = (dir: string) => existsSync(`${repoRoot}${dir}/index.ts`);
+const subdirectories = (dir: string) =>
+  existsSync(repoRoot + dir)
+    ? readdirSync(repoRoot + dir, { withFileTypes: true })
+        .filter((d) => d.isDirectory() && TAG_NAME.test(d.name))
+        .map((d) => `${dir}/${d.name}`)
+    : [];
+
+describe('packages of this build', () => {
+  it('gives every component and page template package of the registry its directory', () => {
+    const missing = registry
+      .filter((e) => packageKind(e.name) !== 'other' && !NOT_BUILT.has(e.name))
+      .filter((e) => !built(runtimeDirectory(e)))
+      .map((e) => `${e.name}: no ${runtimeDirectory(e)}/index.ts`);
+    expect(missing).toEqual([]);
+  });
+
+  it('has a registry entry for every package directory', () => {
+    const claimed = new Set(
+      registry
+        .filter((e) => packageKind(e.name) !== 'other')
+        .flatMap((e) => [runtimeDirectory(e), editorDirectory(e)]),
+    );
+    const orphans = packageLocations.flatMap(subdirectories).filter((dir) => !claimed.has(dir));
+    expect(orphans).toEqual([]);
+  });
+
+  it('registers every tag once, none of them a screen-kit tag', () => {
+    const plan = planPackages();
+    expect(plan.problems).toEqual([]);
+    const kit = new Set<string>(kitTags);
+    expect(plan.tags.filter((t) => kit.has(t.name))).toEqual([]);
+  });
+
+  it('is the table the kernel registers', () => {
+    const plan = planPackages();
+    expect(componentLoaders.map(([name]) => name)).toEqual(plan.tags.map((t) => t.name));
+    expect(templateLoaders.map(([name]) => name)).toEqual(plan.templates.map((t) => t.name));
+    expect(plan.tags.map((t) => t.name)).toContain('zt-c-content');
+    expect(plan.templates.map((t) => t.name)).toContain('zt-t-page');
+  });
+});
+
+const entry = (name: string, scope: string, template?: string): RegistryEntry => ({
+  name,
+  version: '0.1.0',
+  scope,
+  package: `${scope}/${name}`,
+  info: template === undefined ? {} : { template },
+});
+const G = '/src/components/ztc-c-ztgeneral-components/components';
+const M = '/src/components/zt-c-map/components';
+const P = '/node_modules/@zt-platform';
+
+describe('planPackages', () => {
+  it.each([
+    ['a platform component lives in platform/content', entry('zt-c-text', P), 'platform/content/zt-c-text'],
+    [
+      'a general component in its family folder',
+      entry('ztc-c-ztgeneral-button', G),
+      `${G.slice(1)}/ztc-c-ztgeneral-button`,
+    ],
+    [
+      'a page template in src/templates',
+      entry('ztc-t-purlo-landing', '/src/templates'),
+      'src/templates/ztc-t-purlo-landing',
+    ],
+  ])('finds %s', (_label, e, dir) => {
+    expect(runtimeDirectory(e)).toBe(dir);
+  });
+
+  it('skips packages without code and platform packages, and adds editor twins under their template tag', () => {
+    const entries = [
+      entry('ztc-c-ztgeneral-button', G, '<ztc-c-editor-ztgeneral-button></ztc-c-editor-ztgeneral-button>'),
+      entry('ztc-c-ztgeneral-card', G),
+      entry('zt-p-core', P),
+      entry('ztc-t-purlo-menu', '/src/templates'),
+    ];
+    const present = new Set([
+      `${G.slice(1)}/ztc-c-ztgeneral-button/index.ts`,
+      'editor/ztc-c-ztgeneral-button/index.ts',
+      'platform/content/zt-p-core/index.ts',
+      'src/templates/ztc-t-purlo-menu/index.ts',
+    ]);
+    const plan = planPackages(entries, (p) => present.has(p));
+    expect(plan.tags.map((t) => t.name)).toEqual(['ztc-c-ztgeneral-button', 'ztc-c-editor-ztgeneral-button']);
+    expect(plan.templates.map((t) => t.name)).toEqual(['ztc-t-purlo-menu']);
+    expect(plan.problems).toEqual([]);
+    expect(renderPackageTable(plan)).toContain(
+      `["ztc-c-editor-ztgeneral-button", () => import("/editor/ztc-c-ztgeneral-button/index.ts")]`,
+    );
+  });
+
+  it.each([
+    [
+      'a package listed twice',
+      [entry('zt-c-text', P), entry('zt-c-text', P)],
+      ['platform/content/zt-c-text/index.ts'],
+      /"zt-c-text" is registered twice/,
+    ],
+    [
+      'an editor twin whose tag is another package',
+      [entry('zt-c-text', P), entry('zt-c-image', P, '<zt-c-text></zt-c-text>')],
+      ['platform/content/zt-c-text/index.ts', 'editor/zt-c-image/index.ts'],
+      /"zt-c-text" is registered twice/,
+    ],
+    [
+      'an editor twin of a package whose template inserts the runtime tag',
+      [entry('zt-c-map-marker', M, '<zt-c-map-marker></zt-c-map-marker>')],
+      ['editor/zt-c-map-marker/index.ts'],
+      /no tag of its own/,
+    ],
+  ])('reports %s', (_label, entries, files, problem) => {
+    const plan = planPackages(entries, (p) => files.includes(p));
+    expect(plan.problems).toHaveLength(1);
+    expect(plan.problems[0]).toMatch(problem);
+  });
+});

@@ -1,0 +1,143 @@
+// @ts-check
+// The tag table and the page templates, derived from the registry at build time. A package's
+// code is the directory its registry entry names by convention, so adding a package is adding
+// its directory and its entry; nothing else lists packages.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { registry } from './make-config.mjs';
+
+/** @typedef {import('./types').RegistryEntry} RegistryEntry */
+
+export const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
+
+/** Where the platform's own packages live in this repository (their registry scope is node_modules). */
+const PLATFORM_SCOPE = '/node_modules/@zt-platform';
+const PLATFORM_DIR = 'platform/content';
+
+/** Directories that hold packages, each named after its package, relative to the repository root. */
+export const packageLocations = Object.freeze([
+  'src/components',
+  'src/components/zt-c-map/components',
+  'src/components/ztc-c-ztgeneral-components/components',
+  'src/templates',
+  PLATFORM_DIR,
+  'editor',
+]);
+
+/**
+ * "zt-c-…" and "ztc-c-…" are components, "zt-t-…" and "ztc-t-…" page templates; "zt-p-…" are neither.
+ * @param {string} name
+ */
+export function packageKind(name) {
+  const kind = /^ztc?-([a-z])-/.exec(name)?.[1];
+  return kind === 'c' ? 'component' : kind === 't' ? 'template' : 'other';
+}
+
+/**
+ * The runtime directory of a package, relative to the repository root: its registry `package`
+ * path, with the platform's scope in `platform/content`.
+ * @param {RegistryEntry} entry
+ */
+export function runtimeDirectory(entry) {
+  const scope = entry.scope === PLATFORM_SCOPE ? PLATFORM_DIR : entry.scope.replace(/^\/+/, '');
+  return `${scope}/${entry.name}`;
+}
+
+/** @param {RegistryEntry} entry */
+export function editorDirectory(entry) {
+  return `editor/${entry.name}`;
+}
+
+/**
+ * The tag of a package's editor twin: the first tag of its `template`, when that is not the
+ * runtime tag itself (the map's children insert their runtime tags).
+ * @param {RegistryEntry} entry
+ */
+export function editorTag(entry) {
+  const tag = /^<([a-z][a-z0-9-]*)/.exec(entry.info?.template ?? '')?.[1];
+  return tag && tag !== entry.name ? tag : null;
+}
+
+/**
+ * @typedef {{ name: string, dir: string }} TableEntry
+ * @typedef {{ tags: TableEntry[], templates: TableEntry[], problems: string[] }} PackagePlan
+ */
+
+/**
+ * Which packages this build holds: every component package whose runtime directory has an
+ * index.ts is a tag, its editor twin (editor/<package>/index.ts) one more, every page template
+ * package with one a page template. `problems` lists tags that would be registered twice.
+ * @param {readonly RegistryEntry[]} [entries]
+ * @param {(path: string) => boolean} [exists] path relative to the repository root
+ * @returns {PackagePlan}
+ */
+export function planPackages(entries = registry, exists = (path) => existsSync(repoRoot + path)) {
+  /** @type {PackagePlan} */
+  const plan = { tags: [], templates: [], problems: [] };
+  /** @type {Map<string, string>} */
+  const owners = new Map();
+  /** @param {string} name @param {string} owner */
+  const claim = (name, owner) => {
+    const first = owners.get(name);
+    if (first === undefined) return Boolean(owners.set(name, owner));
+    plan.problems.push(`The tag "${name}" is registered twice (${first} and ${owner}).`);
+    return false;
+  };
+  for (const entry of entries) {
+    const kind = packageKind(entry.name);
+    if (kind === 'other') continue;
+    const dir = runtimeDirectory(entry);
+    if (exists(`${dir}/index.ts`)) {
+      const list = kind === 'component' ? plan.tags : plan.templates;
+      if (claim(entry.name, dir)) list.push({ name: entry.name, dir });
+    }
+    const twin = editorTag(entry);
+    const twinDir = editorDirectory(entry);
+    if (exists(`${twinDir}/index.ts`)) {
+      if (!twin)
+        plan.problems.push(
+          `The editor twin ${twinDir} has no tag of its own: its template inserts "${entry.name}".`,
+        );
+      else if (claim(twin, twinDir)) plan.tags.push({ name: twin, dir: twinDir });
+    }
+  }
+  return plan;
+}
+
+export const PACKAGE_TABLE_ID = 'virtual:zt-packages';
+const RESOLVED_ID = `\0${PACKAGE_TABLE_ID}`;
+
+/**
+ * The module the kernel imports: one lazy loader per package, by tag or template name.
+ * @param {PackagePlan} plan
+ */
+export function renderPackageTable(plan) {
+  /** @param {TableEntry[]} list */
+  const loaders = (list) =>
+    list.map(
+      ({ name, dir }) => `  [${JSON.stringify(name)}, () => import(${JSON.stringify(`/${dir}/index.ts`)})],`,
+    );
+  return [
+    `export const componentLoaders = [\n${loaders(plan.tags).join('\n')}\n];`,
+    `export const templateLoaders = [\n${loaders(plan.templates).join('\n')}\n];`,
+    '',
+  ].join('\n');
+}
+
+/** Vite plugin that serves the package table; a tag registered twice stops the build. */
+export function packageTablePlugin() {
+  return {
+    name: 'zt-package-table',
+    /** @param {string} id */
+    resolveId(id) {
+      return id === PACKAGE_TABLE_ID ? RESOLVED_ID : null;
+    },
+    /** @param {string} id */
+    load(id) {
+      if (id !== RESOLVED_ID) return null;
+      const plan = planPackages();
+      if (plan.problems.length) throw new Error(plan.problems.join('\n'));
+      return renderPackageTable(plan);
+    },
+  };
+}

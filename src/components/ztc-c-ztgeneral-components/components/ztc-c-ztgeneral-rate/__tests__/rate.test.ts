@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestPlatform } from '@core/kernel/testing';
+import Rate from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';
+import {
+  installFormPlatform,
+  items,
+  mountOnFormPage,
+  place,
+  settle,
+} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form/__tests__/form-harness';
+
+let platform: TestPlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform = installFormPlatform();
+});
+
+afterEach(() => {
+  platform.uninstall();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const opacities = () =>
+  [...document.querySelectorAll<HTMLImageElement>('.ztc-c-ztgeneral-rate img')].map(
+    (img) => img.style.opacity,
+  );
+
+describe('rating', () => {
+  it('draws the five pictures left to right and adds its item when mounted', () => {
+    mountOnFormPage(() => place(Rate, { form: 'palaute', name: 'arvosana' }));
+    const pictures = [...document.querySelectorAll('.ztc-c-ztgeneral-rate img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(pictures).toEqual([1, 2, 3, 4, 5].map((n) => `static/h${n}.png`));
+    expect(items(platform)).toEqual([
+      { form: 'palaute', name: 'arvosana', value: '', label: '', type: 'rate' },
+    ]);
+  });
+
+  it('shows no choice on mount although its item holds one, and keeps it until clicked', async () => {
+    platform.store.commit('form/addItem', {
+      form: 'palaute',
+      name: 'arvosana',
+      value: 4,
+      label: '',
+      type: 'rate',
+    });
+    const page = mountOnFormPage(() => place(Rate, { form: 'palaute', name: 'arvosana' }));
+    expect(opacities()).toEqual(['1', '1', '1', '1', '1']);
+    expect(items(platform)[0].value).toBe(4);
+
+    await page.findAll('.ztc-c-ztgeneral-rate-choice')[2].trigger('click');
+    await settle();
+    expect(opacities()).toEqual(['0.5', '0.5', '1', '0.5', '0.5']);
+    expect(items(platform)[0]).toEqual({
+      form: 'palaute',
+      name: 'arvosana',
+      value: 3,
+      label: '',
+      type: 'rate',
+    });
+  });
+
+  it('without a form only shows the choice', async () => {
+    const page = mountOnFormPage(() => place(Rate, { name: 'arvosana' }));
+    await page.findAll('.ztc-c-ztgeneral-rate-choice')[4].trigger('click');
+    await settle();
+    expect(opacities()[4]).toBe('1');
+    expect(opacities()[0]).toBe('0.5');
+    expect(items(platform)).toEqual([]);
+  });
+});
