@@ -689,7 +689,12 @@ export function demoPosts(ctx) {
             { position: json({ lat: 60.1675, lng: 24.952 }) },
             el('zt-c-map-info-window'),
           ) +
-          el('zt-c-map-marker', { position: '%7Blat', 'elem-class': 'map-sample-broken' }),
+          el('zt-c-map-marker', { position: '%7Blat', 'elem-class': 'map-sample-broken' }) +
+          // The customer's own position, followed while the page is open.
+          el('zt-c-map-marker', {
+            position: json({ lat: 60.1699, lng: 24.9384 }),
+            options: json({ geolocation: true, live: true, title: t(lang, 'Sinä', 'You') }),
+          }),
       ),
       eventButton(t(lang, 'Lisää tähti', 'Add a star'), 'loop++', 'stars'),
       el(

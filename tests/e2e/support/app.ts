@@ -54,7 +54,8 @@ export async function openApp(
   { path = '', fakeBridge = false }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (fakeBridge) await context.addInitScript(() => ((window as any).ZT_FAKE_BRIDGE = true));
+  if (fakeBridge)
+    await context.addInitScript((options) => ((window as any).ZT_FAKE_BRIDGE = options), fakeBridge);
   const page = await context.newPage();
   const lines = recordConsole(page);
   await page.goto(`${server.url}${path}`);
@@ -63,7 +64,8 @@ export async function openApp(
 
 export interface OpenOptions {
   path?: string;
-  fakeBridge?: boolean;
+  /** True, or the fake bridge's options (`FakeBridgeOptions`: platform, position, ...). */
+  fakeBridge?: boolean | Record<string, unknown>;
 }
 
 export interface AppHarness {

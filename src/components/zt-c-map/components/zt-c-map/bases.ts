@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the base behaviours form one chain, kept together */
 // The base behaviours of the map's children. Each child takes `google` and `map` from its
 // parent component: the map for its direct children, a marker for its info windows.
 import { defineComponent, markRaw, type ComponentPublicInstance, type PropType } from 'vue';

@@ -1,7 +1,10 @@
 // The part of the Maps web API that the map family uses. The real library's namespace fits
 // it (a type test checks that), and so does the local stand-in, which implements no more.
 
+export type LatLngLiteral = google.maps.LatLngLiteral;
 export type LatLngLike = google.maps.LatLngLiteral | google.maps.LatLng;
+/** The library's map type, as its object options name it. */
+export type LibraryMap = google.maps.Map;
 
 /** The elements of one control position of a map. */
 export interface MapsControlList {
@@ -40,7 +43,8 @@ export interface MapsMarker {
 }
 
 export interface MapsInfoWindow {
-  open(map?: MapsMap | null, anchor?: MapsMarker | null): void;
+  /** With the map and the marker to anchor at. */
+  open(map?: object | null, anchor?: object | null): void;
   close(): void;
 }
 
@@ -58,7 +62,9 @@ export interface MapsSize {
 }
 
 /** Control position names and their numbers (the index into `controls`). */
-export type MapsControlPositions = { readonly [name in keyof typeof google.maps.ControlPosition]: number };
+export type MapsControlPositions = {
+  readonly [name in Exclude<keyof typeof google.maps.ControlPosition, number>]: number;
+};
 
 export interface MapsNamespace {
   Map: new (element: HTMLElement, options?: google.maps.MapOptions) => MapsMap;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   loadMaps,
   mapsScriptUrl,
@@ -24,7 +24,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('the map library loader', () => {
   it('fits the real library: its namespace has the surface the family uses', () => {
-    expectTypeOf<typeof google.maps>().toMatchTypeOf<MapsNamespace>();
+    // Checked by the type checker: the real namespace is assignable to the family's surface.
+    const fits = (real: typeof google.maps): MapsNamespace => real;
+    expect(fits).toBeTypeOf('function');
   });
 
   it('settles on the stand-in without a key, once, as the global namespace, with one line', async () => {

@@ -33,7 +33,7 @@ export async function mountMap(
   const root = document.createElement('div');
   document.body.appendChild(root);
   const errors: string[] = [];
-  const app = createApp({ template, data: () => data, methods, components });
+  const app = createApp({ components, data: () => data, methods, template });
   app.config.errorHandler = (err) => {
     errors.push(err instanceof Error ? err.message : String(err));
   };
