@@ -1,8 +1,8 @@
 // The shell's reach into the screen kit's views.
 import { kitApp as kit } from '@core/component-core';
-import { whenMainViewReady } from '@core/kit';
+import { whenMainPageShown, whenMainViewReady } from '@core/kit';
 
-export { kit, whenMainViewReady };
+export { kit, whenMainPageShown, whenMainViewReady };
 
 type KitView = {
   history?: string[];

@@ -13,6 +13,7 @@ export const POST = Object.freeze({
   front: 2,
   coupons: 284,
   about: 294,
+  layout: 296,
   coupon: 301,
   map: 312,
   feedback: 318,
@@ -496,6 +497,112 @@ export function demoPosts(ctx) {
       ),
     ].join('');
 
+  // The layout components: a carousel, columns side by side, accordions, and a card and a list
+  // item that open the article page with a payload.
+  /** @param {string} lang */
+  const layout = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Asettelu</h1><p>Pyyhkäise kuvia sivulle.</p>',
+          '<h1>Layout</h1><p>Swipe the pictures sideways.</p>',
+        ),
+      ),
+      el(
+        'ztc-c-ztgeneral-slider',
+        { pagination: 'true', 'elem-class': 'layout-slider' },
+        [
+          ['2021/02/kampanja-kevat.svg', 'Kevään herkut', 'Spring treats'],
+          ['2021/02/kampanja-opiskelija.svg', 'Opiskelijakampanja', 'Student campaign'],
+          ['2021/02/kampanja-perhe.svg', 'Perhesunnuntai', 'Family Sunday'],
+        ]
+          .map(([image, fi, en]) =>
+            el(
+              'ztc-c-ztgeneral-slideitem',
+              { 'elem-class': 'layout-slide' },
+              el('zt-c-image', { src: mediaUrl(base, image), height: '40', width: '100' }) +
+                text(`<p>${t(lang, fi, en)}</p>`),
+            ),
+          )
+          .join(''),
+      ),
+      el(
+        'ztc-c-ztgeneral-gridrow',
+        { 'elem-class': 'layout-columns' },
+        [
+          ['8', 'ravintolaa', 'restaurants'],
+          ['6', 'etua', 'coupons'],
+          ['3', 'kampanjaa', 'campaigns'],
+        ]
+          .map(([n, fi, en]) =>
+            el(
+              'ztc-c-ztgeneral-gridcol',
+              { 'elem-class': 'layout-column' },
+              text(`<h2>${n}</h2><p>${t(lang, fi, en)}</p>`),
+            ),
+          )
+          .join(''),
+      ),
+      el(
+        'ztc-c-ztgeneral-list',
+        { 'elem-class': 'layout-list' },
+        el(
+          'ztc-c-ztgeneral-listitemaccordion',
+          {
+            title: t(lang, 'Aukioloajat', 'Opening hours'),
+            icon: 'f7:clock',
+            'elem-class': 'layout-accordion',
+          },
+          text(
+            t(
+              lang,
+              '<p>Ravintolat ovat auki joka päivä 10-22.</p>',
+              '<p>The restaurants are open daily 10-22.</p>',
+            ),
+          ),
+        ) +
+          el('ztc-c-ztgeneral-listitem', {
+            title: t(lang, 'Avajaiset', 'Opening'),
+            subtitle: t(lang, 'Uutinen', 'News'),
+            link: `/${POST.article}/`,
+            icon: 'f7:doc_text',
+            'elem-class': 'layout-item',
+            payload: payload({
+              id: '31',
+              title: t(lang, 'Avajaiset', 'Opening'),
+              image: mediaUrl(base, '2021/04/uutinen-avajaiset.svg'),
+            }),
+          }),
+      ),
+      el(
+        'ztc-c-ztgeneral-card',
+        {
+          title: t(lang, 'Uusi menu', 'New menu'),
+          'header-left-icon': 'f7:star',
+          'header-right-icon': 'f7:chevron_right',
+          link: `/${POST.article}/`,
+          'button-class': 'layout-card',
+          payload: payload({
+            id: '32',
+            title: t(lang, 'Uusi menu', 'New menu'),
+            image: mediaUrl(base, '2021/04/uutinen-menu.svg'),
+          }),
+        },
+        text(t(lang, '<p>Katso kevään uudet annokset.</p>', '<p>See the new dishes of the spring.</p>')),
+      ),
+      el(
+        'ztc-c-ztgeneral-repeater',
+        { 'elem-class': 'layout-repeater' },
+        text(t(lang, '<p>Kysyttävää? Lue lisää meistä.</p>', '<p>Questions? Read more about us.</p>')),
+      ),
+      el(
+        'ztc-c-ztgeneral-attachments',
+        { link: `/${POST.about}/` },
+        t(lang, 'Tietoa Purlosta', 'About Purlo'),
+      ),
+    ].join('');
+
   /** @param {string} lang */
   const members = (lang) =>
     [
@@ -598,6 +705,7 @@ export function demoPosts(ctx) {
           image: mediaUrl(base, '2021/04/uutinen-avajaiset.svg'),
         }),
       }),
+      button(t(lang, 'Asetteluesimerkki', 'Layout example'), `/${POST.layout}/`, 'showcase-layout'),
       // URI-encoded JSON in attributes (it looks like an encoded expression marker) must pass
       // through the rewriting unchanged.
       el('div', { class: 'showcase-route', 'data-points': routePoints }),
@@ -800,6 +908,13 @@ export function demoPosts(ctx) {
       template: 'ztc-t-zt-page',
       style: 'purlo-default',
       ...both(about, 'Tietoa Purlosta', 'About Purlo', pageChrome),
+    },
+    {
+      id: POST.layout,
+      slug: 'asettelu',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(layout, 'Asettelu', 'Layout', innerChrome),
     },
     {
       id: POST.coupon,

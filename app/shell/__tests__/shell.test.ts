@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 
@@ -48,6 +48,10 @@ vi.mock('@core/kit', () => ({
     if ((kit.views.main.router as { el?: unknown }).el) return cb();
     kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
   },
+  whenMainPageShown: (cb: () => void) => {
+    if ((kit.views.main.router as { el?: unknown }).el) return cb();
+    kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
+  },
 }));
 vi.mock('@content/samples/password-reset', () => ({ promptPasswordReset: resetPrompt }));
 // The root's behaviours are other packages: here only what the shell builds on.
@@ -82,6 +86,7 @@ const order: string[] = [];
 
 function appStore() {
   const logOpen = vi.fn(async () => {
+    order.push('sent');
     await new Promise((resolve) => setTimeout(resolve, 50));
     order.push('logged');
   });
@@ -281,13 +286,13 @@ describe('push messages', () => {
     expect(push.onMessage).toHaveBeenCalledTimes(1);
   });
 
-  it('opens a campaign after its opening is logged', async () => {
+  it('opens a campaign at once, its opening log sent first but not awaited', async () => {
     order.length = 0;
     views.main.router.navigate.mockImplementation(() => order.push('navigate'));
     await deliver({ type: 'campaign', id: 7 });
     await vi.advanceTimersByTimeAsync(50);
     expect(stores.logOpen).toHaveBeenCalledWith(expect.anything(), 7);
-    expect(order).toEqual(['logged', 'navigate']);
+    expect(order).toEqual(['sent', 'navigate', 'logged']);
     expect(views.main.router.navigate).toHaveBeenCalledWith('/284/', {
       props: { pushNotification: true, campaignId: 7 },
     });
@@ -322,6 +327,10 @@ describe('window events', () => {
     push.logOut.mockReturnValue(new Promise<void>((resolve) => (finishPush = resolve)));
     user.logOut.mockReturnValue(new Promise(() => {}));
     await open();
+    // Asked for from the side menu, whose panel's view is the current one.
+    const panelView = { router: { navigate: vi.fn(), clearPreviousHistory: vi.fn() } };
+    kit.views.current = panelView as unknown as typeof views.main;
+    onTestFinished(() => void (kit.views.current = views.main));
     fire('logout-user', { value: '1' });
     await flushPromises();
     expect(user.logOut).not.toHaveBeenCalled();
@@ -330,6 +339,7 @@ describe('window events', () => {
     expect(user.logOut).toHaveBeenCalled();
     expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
     expect(views.main.router.navigate).toHaveBeenCalledWith('/327/', { clearPreviousHistory: true });
+    expect(panelView.router.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

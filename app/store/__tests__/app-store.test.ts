@@ -126,8 +126,16 @@ describe('coupon/redeem', () => {
     ]);
   });
 
-  it('tells its caller that a refused redemption failed and keeps the list', async () => {
-    fakeServer({ 'wp-json/zentavo/v1/redeem/': { status: 403, body: { code: 'already_redeemed' } } });
+  it.each([
+    ['a refusal', { status: 409, body: { code: 'already_redeemed' } }],
+    ['a server error', { status: 500, body: { code: 'internal' } }],
+    ['a dropped connection', 'drop'],
+    ['no session', { status: 401, body: { code: 'no_session' } }],
+    ['a success without a coupon list', { status: 200, body: { ok: true } }],
+    ['a list that is no list', { status: 200, body: { coupons: 'none' } }],
+    ['an empty answer', { status: 204 }],
+  ] as const)('resolves false on %s and keeps the list', async (_case, answer) => {
+    fakeServer({ 'wp-json/zentavo/v1/redeem/': answer as Answer | 'drop' });
     const store = createAppStore();
     store.commit('coupon/setCoupons', [coupon(1)]);
 

@@ -1,5 +1,14 @@
 import type { Module } from 'vuex';
-import { ChainPaths, chainGet, chainPost, logMutation, replaceList } from '../chain-api';
+import {
+  ChainPaths,
+  chainGet,
+  chainPost,
+  listOf,
+  logAction,
+  logFailure,
+  logMutation,
+  replaceList,
+} from '../chain-api';
 import type { AppState, Coupon, CouponState, RedeemPayload } from '../types';
 
 export function createCouponModule(): Module<CouponState, AppState> {
@@ -24,18 +33,21 @@ export function createCouponModule(): Module<CouponState, AppState> {
       },
       /**
        * Posts a redemption; the answer's list replaces the coupons. Resolves true only when
-       * the server accepted it, so a failed redemption is never shown as done.
+       * the server took it (an answer with its coupon list), so a redemption the server did
+       * not take is never shown as done.
        */
       redeem({ commit }, { couponId, restaurantId }: RedeemPayload): Promise<boolean> {
-        return replaceList(commit, {
-          action: 'redeem',
-          request: () => {
-            console.log('redeem coupon', couponId, 'at restaurant', restaurantId);
-            return chainPost(ChainPaths.redeem, { couponId, restaurantId });
+        logAction('redeem');
+        console.log('redeem coupon', couponId, 'at restaurant', restaurantId);
+        return chainPost(ChainPaths.redeem, { couponId, restaurantId }).then(
+          (response) => {
+            const list = listOf<Coupon>(response.data, 'coupons', 'redeem');
+            if (!list) return false;
+            commit('setCoupons', list);
+            return true;
           },
-          key: 'coupons',
-          mutation: 'setCoupons',
-        });
+          (error) => logFailure('redeem', error),
+        );
       },
     },
   };

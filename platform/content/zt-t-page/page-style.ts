@@ -1,3 +1,5 @@
+import type { Store } from 'vuex';
+
 /** A template style value counts as set when it is present and longer than one character. */
 export function isStyleValueSet(value: unknown): boolean {
   const length = (value as { length?: unknown } | null | undefined)?.length;
@@ -20,21 +22,43 @@ export function pageStyleOf(style: Record<string, unknown>): Record<string, stri
   }
   const image = style['template-body-background-img'];
   if (isStyleValueSet(image) && String(image).length > 8) {
-    // An image wins over a background colour. Quotes in the address would end the url().
-    vars['--template-body-background'] = `url('${String(image).replace(/'/g, '%27')}')`;
+    // An image wins over a background colour.
+    vars['--template-body-background'] = cssUrl(image);
   }
   const theme = style['template-body-color-theme'];
   if (isStyleValueSet(theme)) vars['--template-body-color-theme'] = String(theme);
-  const entries = style['css-variables'];
-  if (Array.isArray(entries)) {
-    for (const entry of entries as CssVariableEntry[]) {
-      const name = entry?.['css-variable']?.['css-variable-name'];
-      const value = entry?.['css-variable']?.['css-variable-value'];
-      if (typeof name === 'string' && name && value !== undefined && value !== null)
-        vars[name] = String(value);
-    }
+  return withCssVariables(vars, style['css-variables']);
+}
+
+/**
+ * `url('…')` of an address from outside. Quotes, backslashes, brackets and white space are
+ * percent-encoded, so the address cannot end the url() and the declaration stays one value.
+ */
+export function cssUrl(address: unknown): string {
+  const safe = String(address).replace(
+    /['"\\()\s]/g,
+    (ch) => `%${ch.charCodeAt(0).toString(16).padStart(2, '0')}`,
+  );
+  return `url('${safe}')`;
+}
+
+/** Adds a template style's "css-variables" entries to `vars`, in list order (later ones win). */
+export function withCssVariables(vars: Record<string, string>, entries: unknown): Record<string, string> {
+  if (!Array.isArray(entries)) return vars;
+  for (const entry of entries as CssVariableEntry[]) {
+    const name = entry?.['css-variable']?.['css-variable-name'];
+    const value = entry?.['css-variable']?.['css-variable-value'];
+    if (typeof name === 'string' && name && value !== undefined && value !== null) vars[name] = String(value);
   }
   return vars;
+}
+
+/** The template style record of a name, read from `AppStore`'s "ZTTemplate/getTemplateConfig". */
+export function templateStyleOf(store: Store<any> | undefined, name: string): Record<string, unknown> {
+  if (!name) return {};
+  const getter = store?.getters['ZTTemplate/getTemplateConfig'];
+  const style = typeof getter === 'function' ? getter(name) : undefined;
+  return style && typeof style === 'object' ? style : {};
 }
 
 export function bodyColorThemeOf(style: Record<string, unknown>): string {

@@ -54,6 +54,24 @@ export function whenMainViewReady(cb: () => void): void {
   });
 }
 
+/**
+ * Runs `cb` once the main view shows its first page. A navigation started while that page
+ * still loads its code would be replaced by it when it arrives.
+ */
+export function whenMainPageShown(cb: () => void): void {
+  whenMainViewReady(() => {
+    f7ready((app: any) => {
+      if (app.views?.main?.router?.currentPageEl) return cb();
+      const onPage = (page: { view?: { main?: boolean } }) => {
+        if (!page?.view?.main) return;
+        app.off('pageAfterIn', onPage);
+        cb();
+      };
+      app.on('pageAfterIn', onPage);
+    });
+  });
+}
+
 let carousel: Promise<void> | undefined;
 
 /** Loads the carousel module and its styles the first time a page needs it. */

@@ -10,7 +10,6 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/card/css';
 import 'framework7/components/accordion/css';
 import 'framework7/components/input/css';
-import 'framework7/components/grid/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/actions/css';
 import 'framework7/components/checkbox/css';

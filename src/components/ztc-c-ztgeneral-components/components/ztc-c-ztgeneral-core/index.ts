@@ -1,4 +1,4 @@
-import CommonRuntimeOptions from './CommonRuntimeOptions';
+import ScaffoldPlaceholder from './ScaffoldPlaceholder.vue';
 
 export {
   CommonRuntimeOptions,
@@ -10,5 +10,9 @@ export {
 } from './CommonRuntimeOptions';
 export { asRecord, borderSides, borderVariables, styleVariables } from './chrome-style';
 export { appStoreOf, templateStyleOf } from './app-store';
+export { checkLink, kitLinkAttributes, linkKind, openLink, type CheckedLink, type LinkKind } from './links';
+export { ScaffoldPlaceholder };
+export const scaffoldPlaceholderAttributes = ['link'] as const;
 export type { CommonRuntimeProps, ComponentWindowEventDetail } from './types';
-export default CommonRuntimeOptions;
+// The package's tag is one of the scaffold placeholders.
+export default ScaffoldPlaceholder;
