@@ -134,7 +134,7 @@ const conditions = (clauses) => propData(clauses.map(condition));
 /** @param {SiteContext} ctx @returns {DemoPost[]} */
 export function demoPosts(ctx) {
   const { base } = ctx;
-  const logo = mediaUrl(base, '2020/12/purlo-logo.svg');
+  const logo = mediaUrl(base, '2020/12/purlo-logo-dark.svg');
   const headerImage = mediaUrl(base, '2021/01/purlo-header.svg');
   /** @param {string} lang @param {string} fi @param {string} en */
   const t = (lang, fi, en) => (lang === 'en' ? en : fi);

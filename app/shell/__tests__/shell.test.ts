@@ -160,12 +160,22 @@ describe('side panel', () => {
     expect(
       entries.map((li) => [li.text(), li.attributes('data-link'), li.get('i').attributes('data-icon')]),
     ).toEqual([
-      ['Omat tiedot', '/377/', 'f7:lperson_alt_circle'],
+      ['Omat tiedot', '/377/', 'f7:person_alt_circle'],
       ['Tietoa Purlosta', '/294/', 'f7:info_circle'],
       ['Anna palautetta', '#', 'f7:doc_text'],
     ]);
     expect(entries[0].attributes('data-view')).toBe('#main-view');
     expect(wrapper.get('#main-view').attributes('data-url')).toBe('/');
+  });
+
+  it('names its entries in English when the content is in English', async () => {
+    (window as any).ZTPlatform.language.getCurrent = () => 'en';
+    const wrapper = await open();
+    expect(wrapper.findAll('li.zt-sidebar-item').map((li) => li.text())).toEqual([
+      'My account',
+      'About Purlo',
+      'Give feedback',
+    ]);
   });
 
   it('builds the right panel view once the main view has started, or when the panel opens', async () => {

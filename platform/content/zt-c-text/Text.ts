@@ -53,9 +53,14 @@ const ZtText = defineComponent({
       const link = el?.closest?.('a') ?? el;
       const href = link?.getAttribute('href') ?? '';
       const target = link?.getAttribute('target');
-      // In a desktop browser the link stays an ordinary link.
-      if (!href || !bridge.browser.available()) return;
+      if (!href) return;
       event.preventDefault();
+      // Without the phone's browsers (a desktop browser) the page opens in a new window: the
+      // kit's router takes the click otherwise and nothing would open.
+      if (!bridge.browser.available()) {
+        bridge.browser.open(href, '_blank');
+        return;
+      }
       if (href.includes('.pdf') && target !== '_blank') {
         console.log('opening url', href);
         if (document.documentElement.classList.contains('device-android'))

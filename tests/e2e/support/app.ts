@@ -52,11 +52,12 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   appUrl: string,
-  { path = '', fakeBridge = false }: OpenOptions = {},
+  { path = '', fakeBridge = false, init }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (fakeBridge)
     await context.addInitScript((options) => ((window as any).ZT_FAKE_BRIDGE = options), fakeBridge);
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines = recordConsole(page);
   await page.goto(`${appUrl}${path}`);
@@ -67,6 +68,8 @@ export interface OpenOptions {
   path?: string;
   /** True, or the fake bridge's options (`FakeBridgeOptions`: platform, position, ...). */
   fakeBridge?: boolean | Record<string, unknown>;
+  /** Runs in the page before any of its scripts, as playwright's init scripts do. */
+  init?: () => void;
 }
 
 export interface AppHarness {

@@ -376,7 +376,7 @@ describe('rebuilding', () => {
 describe('markup that cannot be shown', () => {
   it('a page that does not compile shows a kind notice', async () => {
     const view = await show({ template: '<zt-c-probe zt-if="a >">x</zt-c-probe>' });
-    expect(view.get('[role=alert]').text()).toBe(KIND_NOTICE);
+    expect(view.get('[role=alert]').text()).toBe(KIND_NOTICE.fi);
     expect(logs.error).toHaveBeenCalledWith(expect.stringContaining('COMPILE_FAILED'));
   });
 
@@ -389,8 +389,17 @@ describe('markup that cannot be shown', () => {
       'zt-c-unknown',
       'foo-bar',
     ]);
-    expect(view.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE);
+    expect(view.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE.fi);
     expect(logs.warn).toHaveBeenCalledWith(expect.stringContaining('UNKNOWN_TAG'));
+  });
+
+  it('its notices follow the language of the content', async () => {
+    const broken = await show({ template: '<zt-c-probe zt-if="a >">x</zt-c-probe>' });
+    const missing = await show({ template: '<zt-c-unknown>x</zt-c-unknown>' });
+    platform.platform.language.setCurrent('en');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(broken.get('[role=alert]').text()).toBe(KIND_NOTICE.en);
+    expect(missing.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE.en);
   });
 
   it('a failed rewriting keeps what the view showed', async () => {

@@ -135,11 +135,11 @@ describe('zt-c-text links', () => {
     expect(browser.open).toHaveBeenCalledWith('https://a.fi/menu.pdf', ...args);
   });
 
-  it('leaves a web link to the browser without the in-app browser', async () => {
+  it('opens a web link in a new window without the in-app browser', async () => {
     browser.available.mockReturnValue(false);
     const event = await click('<a href="https://a.fi/">a</a>');
-    expect(event.defaultPrevented).toBe(false);
-    expect(browser.open).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith('https://a.fi/', '_blank');
   });
 });
 
