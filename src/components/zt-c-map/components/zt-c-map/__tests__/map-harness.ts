@@ -40,9 +40,13 @@ export async function mountMap(
   app.config.warnHandler = () => {};
   registerComponentTags(app);
   const vm = app.mount(root);
-  await vi.waitFor(() => {
-    if (!root.querySelector(until)) throw new Error(`waiting for ${until}`);
-  });
+  // Generous: the packages load on demand, slowly on a busy machine.
+  await vi.waitFor(
+    () => {
+      if (!root.querySelector(until)) throw new Error(`waiting for ${until}`);
+    },
+    { timeout: 10000 },
+  );
   // Children load on demand: let them mount.
   await settle();
   return {
