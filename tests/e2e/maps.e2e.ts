@@ -1,11 +1,11 @@
-// The map family in the built app on the local stand-in: the map sample page (post 402)
+// The map family in the built app on the local stand-in: the map sample page (post 403)
 // with header and footer, markers with every kind of icon, info windows, shapes, a broken
 // child and a marker that follows the device.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appReady, navigate, useAppHarness, type AppSession } from './support/app';
 
-const SAMPLE = 402;
+const SAMPLE = 403;
 const app = useAppHarness();
 
 const firstMap = `.ZTTemplate-page-${SAMPLE} .zt-c-map >> nth=0`;
