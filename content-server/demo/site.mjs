@@ -810,7 +810,7 @@ export function demoPosts(ctx) {
           ) +
           el(
             'zt-c-map-marker',
-            { position: json({ lat: 60.1675, lng: 24.952 }) },
+            { position: json({ lat: 60.1675, lng: 24.945 }) },
             el('zt-c-map-info-window'),
           ) +
           el('zt-c-map-marker', { position: '%7Blat', 'elem-class': 'map-sample-broken' }) +

@@ -67,7 +67,8 @@ describe('the map sample page', () => {
     await first.nth(2).click();
     expect(await info.count()).toBe(2);
 
-    expect(session.console.some((l) => /zt-c-map-marker: the attribute "position"/.test(l))).toBe(true);
+    // The content engine or the marker itself names the tag and the attribute.
+    expect(session.console.some((l) => /zt-c-map-marker.*attribute "position"/.test(l))).toBe(true);
     expect(pageErrors(session)).toEqual([]);
   });
 
