@@ -1,9 +1,12 @@
 // The map family in the built app on the local stand-in: the map sample page (post 403)
 // with header and footer, markers with every kind of icon, info windows, shapes, a broken
 // child and a marker that follows the device.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { startServer, type RunningServer } from '@server/server.mjs';
 import { appReady, navigate, useAppHarness, type AppSession } from './support/app';
+import { recordConsole } from './support/browser';
 
 const SAMPLE = 403;
 const app = useAppHarness();
@@ -115,5 +118,36 @@ describe('the map sample page', () => {
     expect(await page.locator(firstMap).locator('.zt-map-standin').getAttribute('data-center')).toBe(
       '60.18000,24.95000',
     );
+  });
+});
+
+describe('a map with a key when the library cannot be reached', () => {
+  let server: RunningServer | undefined;
+  afterAll(() => server?.close());
+
+  it('asks for the library once, with the key as one value, and shows the stand-in', async () => {
+    server = await startServer({
+      port: 0,
+      distDir: fileURLToPath(new URL('../../dist/', import.meta.url)),
+      quiet: true,
+      env: { ...process.env, ZT_DEMO_MAPS_KEY: 'demo-key&libraries=x' },
+    });
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const asked: string[] = [];
+    await context.route('https://maps.googleapis.com/**', (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    const page = await context.newPage();
+    const lines = recordConsole(page);
+    await page.goto(`${server.url}#/${SAMPLE}/`);
+    await markersOf(page, 0).first().waitFor();
+    expect(asked).toHaveLength(1);
+    const url = new URL(asked[0]);
+    expect(url.searchParams.get('key')).toBe('demo-key&libraries=x');
+    expect(url.searchParams.has('libraries')).toBe(false);
+    expect(lines.filter((l) => /map library could not be loaded/.test(l))).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
   });
 });

@@ -241,6 +241,8 @@ export class StandInMap implements MapsMap {
   private readonly overlays = new Set<Overlay>();
   private center: google.maps.LatLngLiteral;
   private zoom: number;
+  // Measured once per redraw and on a resize: reading it per marker would lay the page out each time.
+  private measured = { width: 0, height: 0 };
 
   constructor(
     private readonly container: HTMLElement,
@@ -260,6 +262,7 @@ export class StandInMap implements MapsMap {
     this.controls = Array.from({ length: 26 }, (_, position) => new ControlList(() => this.corner(position)));
     this.enableDrag();
     if (typeof ResizeObserver === 'function') new ResizeObserver(() => this.redraw()).observe(this.root);
+    this.measure();
     this.redraw();
   }
 
@@ -342,6 +345,7 @@ export class StandInMap implements MapsMap {
   }
 
   redraw(): void {
+    this.measure();
     const { width, height } = this.size();
     this.shapeLayer.setAttribute('viewBox', `0 0 ${width} ${height}`);
     // The grid is a pattern of world lines: it moves and scales with the map.
@@ -354,9 +358,13 @@ export class StandInMap implements MapsMap {
     for (const overlay of this.overlays) overlay.draw();
   }
 
-  private size(): { width: number; height: number } {
+  private measure(): void {
     // A surface not laid out yet (a hidden page) counts as a phone-sized one.
-    return { width: this.root.clientWidth || 390, height: this.root.clientHeight || 300 };
+    this.measured = { width: this.root.clientWidth || 390, height: this.root.clientHeight || 300 };
+  }
+
+  private size(): { width: number; height: number } {
+    return this.measured;
   }
 
   private corner(position: number): HTMLElement {
