@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
+import { handleDashboard } from './lib/dashboard.mjs';
 import { allowedOrigins, answerPreflight, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
@@ -24,6 +25,7 @@ export const serverSettingDefaults = Object.freeze({
 });
 
 const REQUEST_LOG_LIMIT = 5000;
+const ALL_PATHS = '*';
 
 /**
  * @param {Record<string, string | undefined>} env
@@ -106,7 +108,8 @@ export async function startServer({
     else if (name === 'fail' || name === 'slow') {
       if (typeof input.path !== 'string' || !input.path)
         throw new HttpError(400, 'invalid_field', 'The field "path" must be a path.');
-      const path = normalisePath(input.path);
+      // "*" stands for every path: the server out of reach.
+      const path = input.path === ALL_PATHS ? ALL_PATHS : normalisePath(input.path);
       if (name === 'fail') {
         const status = Number(input.status ?? 500);
         if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599)))
@@ -152,9 +155,10 @@ export async function startServer({
       if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
       const delay = delays.get(url.pathname);
       if (delay) await new Promise((done) => setTimeout(done, delay));
-      const failure = failures.get(url.pathname);
+      const failed = failures.has(url.pathname) ? url.pathname : failures.has(ALL_PATHS) ? ALL_PATHS : null;
+      const failure = failed && failures.get(failed);
       if (failure) {
-        if (failure.times !== null && --failure.times <= 0) failures.delete(url.pathname);
+        if (failure.times !== null && --failure.times <= 0) failures.delete(failed);
         if (failure.status === 0) return void req.socket.destroy();
         return sendJson(res, failure.status, {
           code: 'test_failure',
@@ -162,6 +166,8 @@ export async function startServer({
         });
       }
     }
+
+    if (await handleDashboard({ req, res, url, body, state, settings, root })) return;
 
     if (isApi) {
       let allowed = false;

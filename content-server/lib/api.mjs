@@ -24,6 +24,7 @@ import {
 } from '../demo/site.mjs';
 import { ACCENT } from '../demo/media.mjs';
 import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
+import { withSavedMarkup } from './dashboard.mjs';
 import { HttpError, basicCredentials, escapeHtml, safeEqual, sendJson, sendText } from './http.mjs';
 import { REDACTED } from './redact.mjs';
 import { userRecord } from './state.mjs';
@@ -154,13 +155,16 @@ function couponsFor(ctx, user) {
 }
 
 /**
- * Only the return addresses the app itself uses: its deep link, or a page on this server.
+ * Only the return addresses the app itself uses: its deep link, or a page on this server or on
+ * one of the configured app origins.
  * @param {Ctx} ctx @param {string} returnUrl
  */
 function allowedReturnUrl(ctx, returnUrl) {
   if (/^purlo:\/\/authorize\/[a-z]+\/?$/.test(returnUrl)) return true;
   try {
-    return new URL(returnUrl).origin === new URL(ctx.state.base).origin;
+    const { origin, protocol } = new URL(returnUrl);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return origin === new URL(ctx.state.base).origin || ctx.settings.appOrigins.has(origin);
   } catch {
     return false;
   }
@@ -219,7 +223,7 @@ export const routes = [
     (ctx) => {
       const user = optionalUser(ctx);
       return {
-        posts: visiblePosts(ctx, user).map(postRecord),
+        posts: visiblePosts(ctx, user).map((post) => withSavedMarkup(ctx.state, postRecord(post))),
         front: FRONT_PAGE_ID,
         languages: LANGUAGES,
         default_language: DEFAULT_LANGUAGE,
