@@ -194,6 +194,31 @@ describe('the restaurant map', () => {
     expect([...pageErrors(slow), ...pageErrors(failing)]).toEqual([]);
   });
 
+  it('without the bridge opens the directions in a new window, the browser giving the position', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation: { latitude: 60.1699, longitude: 24.9384 },
+      permissions: ['geolocation'],
+    });
+    await context.route('http://maps.google.com/**', (route) =>
+      route.fulfill({ status: 200, body: 'directions' }),
+    );
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    await appReady(page);
+    await page.locator('.tab-link', { hasText: 'Ravintolat' }).first().click();
+    await expect.poll(() => drawnMarkers(page).count()).toBe(9);
+    await fitted(page);
+    await marker(page, KAMPPI).click();
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      openSheet(page).getByText('Hae reitti').click(),
+    ]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe('http://maps.google.com/maps?daddr=60.16905,24.93203&directionsmode=driving');
+    await context.close();
+  });
+
   it('left within a second, fits nothing and fails nothing', async () => {
     const session = await openMap({ fakeBridge: {} });
     await session.page.locator('.tab-link', { hasText: 'Edut' }).first().click();
