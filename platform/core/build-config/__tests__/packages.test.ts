@@ -46,7 +46,6 @@ const NOT_BUILT = new Set([
   'ztc-t-purlo-couponslist',
   'ztc-t-purlo-singlecoupon',
 
-
   'ztc-t-purlo-feedback',
   'ztc-t-purlo-forgotpw',
   'ztc-t-purlo-landing',

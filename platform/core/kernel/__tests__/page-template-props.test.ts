@@ -13,7 +13,9 @@ describe('page templates', () => {
     async (name) => {
       const loaded = (await pageTemplates.get(name)!()) as { default?: Component } & Component;
       const page = (loaded.default ?? loaded) as { props?: Record<string, unknown> };
-      expect(Object.keys(page.props ?? {})).toEqual(expect.arrayContaining(['routePl', 'f7route', 'f7router']));
+      expect(Object.keys(page.props ?? {})).toEqual(
+        expect.arrayContaining(['routePl', 'f7route', 'f7router']),
+      );
     },
     LOAD_LIMIT_MS,
   );
