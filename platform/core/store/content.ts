@@ -111,7 +111,8 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
         },
     },
     actions: {
-      async fetchContent({ commit }) {
+      /** Resolves false when the server could not be reached (offline mode), else true. */
+      async fetchContent({ commit }): Promise<boolean> {
         let data: unknown;
         const url = deps.serverUrl() + CONTENT_PATH;
         try {
@@ -120,17 +121,17 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           console.error(LOG.cannotConnect);
           console.error(LOG.offline);
           console.error(error);
-          return;
+          return false;
         }
         console.log('gotcontent');
         if (data === null || data === undefined || data === '') {
           console.warn(LOG.noProperResponse);
-          return;
+          return true;
         }
         const bundle = data as Partial<ContentBundle>;
         if (!isRecord(bundle) || !Array.isArray(bundle.posts)) {
           console.error(LOG.notABundle);
-          return;
+          return true;
         }
         const posts = usablePosts(bundle.posts);
         if (posts.length === 0) {
@@ -152,6 +153,7 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           set('stripe_production_on', shop.stripe_production_on ?? false);
           set('payment_method_page', shop.payment_method_page);
         }
+        return true;
       },
     },
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePropData } from '@core/component-core';
 import type { TestPlatform } from '@core/kernel/testing';
-import { testUser } from '@core/kernel/testing';
+import { signedInAnswer, testUser } from '@core/kernel/testing';
 import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
 import Submit, {
   REGISTER_PATH,
@@ -189,7 +189,7 @@ describe('form sending', () => {
 describe('log-in and registration', () => {
   it('logs in with the e-mail, reports the role 300 ms later and empties the form 300 ms after that', async () => {
     platform.server.on('POST', 'wp-json/zt/production/auth/login', {
-      body: { user: testUser({ roles: ['vip'] }) },
+      body: signedInAnswer({ roles: ['vip'] }),
     });
     add('login', 'email', 'ann@example.com', { type: 'email' });
     add('login', 'password', 'secret', { type: 'password' });
@@ -243,7 +243,7 @@ describe('log-in and registration', () => {
     ],
   ])('registration %s', async (_label, answer, expected) => {
     platform.server.on('POST', REGISTER_PATH, answer);
-    platform.server.on('POST', 'wp-json/zt/production/auth/login', { body: { user: testUser() } });
+    platform.server.on('POST', 'wp-json/zt/production/auth/login', { body: signedInAnswer() });
     add('register', 'email', 'new@b.fi', { type: 'email' });
     add('register', 'password', 'secret1', { type: 'password' });
     const results: unknown[] = [];
