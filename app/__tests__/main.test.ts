@@ -17,6 +17,9 @@ vi.mock('@core/kernel', () => ({
   }),
 }));
 vi.mock('@core/session-events', () => ({ SessionEvents: { init: sessionInit } }));
+vi.mock('@core/kind-pages', () => ({
+  catchAllRoute: () => ({ path: '(.*)', component: { name: 'zt-unmatched-page' }, visibility: 'public' }),
+}));
 vi.mock('@core/kit', () => ({ installKit }));
 vi.mock('@app/store', async () => {
   const { createStore } = await import('vuex');

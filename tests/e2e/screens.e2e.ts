@@ -357,6 +357,9 @@ describe('pages that are not there', () => {
     const { page } = session;
     await appReady(page);
     await kindPage(page).locator('.block-title', { hasText: 'Sisältöä ei saatu' }).waitFor();
+    // The offline notice comes over it; the customer closes it first.
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${ARTIFACTS}/no-content-fi.png` });
     await control(app.server, 'reset');
     await kindPage(page).locator('.zt-kind-page-action', { hasText: 'Yritä uudelleen' }).click();
