@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
+import { handleDashboard } from './lib/dashboard.mjs';
 import { allowedOrigins, answerPreflight, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
@@ -165,6 +166,8 @@ export async function startServer({
         });
       }
     }
+
+    if (await handleDashboard({ req, res, url, body, state, settings, root })) return;
 
     if (isApi) {
       let allowed = false;
