@@ -136,7 +136,7 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
         const posts = usablePosts(bundle.posts);
         if (posts.length === 0) {
           console.error(LOG.noUsablePost);
-          return;
+          return true;
         }
         commit('updateAllPosts', posts);
         commit('updateFront', bundle.front);
