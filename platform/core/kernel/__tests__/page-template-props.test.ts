@@ -4,19 +4,10 @@ import { pageTemplates } from '@core/kernel';
 
 // The kit's view hands a page only the props of its own `props` option: a route prop
 // that a page takes from `extends` or a mixin arrives undefined.
-// The first template of a package loads (and transforms) the package's whole module graph.
-const FIRST_LOAD_MS = 20_000;
-
 describe('page templates', () => {
-  it.each([...pageTemplates.keys()])(
-    '%s declares the route props itself',
-    async (name) => {
-      const loaded = (await pageTemplates.get(name)!()) as { default?: Component } & Component;
-      const page = (loaded.default ?? loaded) as { props?: Record<string, unknown> };
-      expect(Object.keys(page.props ?? {})).toEqual(
-        expect.arrayContaining(['routePl', 'f7route', 'f7router']),
-      );
-    },
-    FIRST_LOAD_MS,
-  );
+  it.each([...pageTemplates.keys()])('%s declares the route props itself', async (name) => {
+    const loaded = (await pageTemplates.get(name)!()) as { default?: Component } & Component;
+    const page = (loaded.default ?? loaded) as { props?: Record<string, unknown> };
+    expect(Object.keys(page.props ?? {})).toEqual(expect.arrayContaining(['routePl', 'f7route', 'f7router']));
+  });
 });
