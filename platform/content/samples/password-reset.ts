@@ -1,6 +1,10 @@
-import { alertText, kitApp } from '@core/component-core';
+import { kitApp } from '@core/component-core';
+import { kitText } from '@core/kit';
 
-export { alertText };
+/** An alert of the kit; `text` and `title` are plain text. */
+export function alertText(text: string, title?: string): void {
+  kitApp()?.dialog?.alert(kitText(text), title === undefined ? undefined : kitText(title));
+}
 
 export const RESET_PROMPT = 'Anna sähköpostiosoite johon salasana lähetetään.';
 export const RESET_TITLE = 'Salasana palautus';
