@@ -151,7 +151,9 @@ export async function startServer({
     // carries two before "wp-content". Parsing against the origin keeps "//x" a path, not a host.
     const url = new URL(base.slice(0, -1) + req.url.replace(/^[^?]*/, (p) => p.replace(/\/{2,}/g, '/')));
     const method = req.method ?? 'GET';
-    const isApi = url.pathname.startsWith('/wp-json/') || url.pathname.startsWith('/__social/') ||
+    const isApi =
+      url.pathname.startsWith('/wp-json/') ||
+      url.pathname.startsWith('/__social/') ||
       url.pathname.startsWith('/__feedback/');
     const body = method === 'POST' || method === 'PUT' ? await readJson(req) : undefined;
 

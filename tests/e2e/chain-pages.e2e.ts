@@ -1,8 +1,10 @@
-// The chain's small screens as a customer meets them: the password reset and the feedback form.
+// The chain's small screens as a customer meets them: the password reset, the feedback form and
+// the landing's social log-ins.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  control,
   currentPage,
   navigate,
   receivedRequests,
@@ -124,5 +126,109 @@ describe('feedback', () => {
     expect(sends.map((r) => r.query.message)).toEqual(['Hyvää ruokaa!']);
     // The app itself stays where it was.
     await waitForPath(page, `/${POST.feedback}/`);
+  });
+});
+
+describe('landing', () => {
+  const landing = (page: Page) => page.locator('.page.landing.page-current');
+
+  /** Taps a log-in button and plays the provider's page: the phone's browser returns the link. */
+  async function socialLogIn(page: Page, button: string, finish = true) {
+    const before = await page.evaluate(
+      () => (window as any).ZTFakeBridge.callsOf('inAppBrowser.open').length,
+    );
+    await landing(page).locator(`.${button}`).click();
+    const opened = await page.waitForFunction((count) => {
+      const calls = (window as any).ZTFakeBridge.callsOf('inAppBrowser.open');
+      return calls.length > count ? String(calls[calls.length - 1].args[0]) : '';
+    }, before);
+    const providerPage = await (await fetch(await opened.jsonValue())).text();
+    const back = /id="social-continue" href="([^"]+)"/.exec(providerPage)![1].replace(/&amp;|&#38;/g, '&');
+    if (!finish) return back.replace(/code=[^&]+/, 'error=access_denied');
+    await page.evaluate((link) => (window as any).ZTFakeBridge.emit('deeplink', link), back);
+    return back;
+  }
+
+  async function openLanding(page: Page) {
+    await navigate(page, `/${POST.landing}/`);
+    await landing(page).locator('.google-button').waitFor();
+  }
+
+  const dialogs = (page: Page) => page.locator('.dialog.modal-in');
+  const location = (page: Page) =>
+    page.evaluate(async () => (await (window as any).ZTPlatform.user.current()?.get('location')) ?? '');
+
+  it('greets a new Google account under the municipality dialog, stores the choice, then goes home', async () => {
+    const { page, console: lines } = await app.start({ fakeBridge: true });
+    await openLanding(page);
+    expect(await landing(page).locator('.landing-button-text').allTextContents()).toEqual([
+      'Kirjaudu sisään Facebookilla',
+      'Kirjaudu sisään Googlella',
+      'Kirjaudu sisään Applella',
+    ]);
+    await socialLogIn(page, 'google-button');
+    const municipality = page.locator('.dialog.purlo-municipality-dialog.modal-in');
+    await municipality.waitFor();
+    const alert = dialogs(page).filter({ hasText: 'Käyttäjä rekisteröitynyt Googlella' });
+    await alert.waitFor();
+    expect(await municipality.locator('.dialog-title').count()).toBe(0);
+    expect(await municipality.textContent()).toContain('VALITSE ASUINKUNTASI');
+    const options = await municipality.locator('select option').allTextContents();
+    expect(options.length).toBe(310);
+    expect(options[0]).toBe('< Valitse napauttamalla >');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/landing-municipality.png` });
+
+    // The first option and a tap on the backdrop change nothing.
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await page.mouse.click(20, 820);
+    await page.waitForTimeout(300);
+    expect(await municipality.isVisible()).toBe(true);
+    await onPage(page, POST.landing);
+
+    await municipality.locator('select').selectOption('Koski Tl');
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await waitForPath(page, '/purlo/');
+    expect(await location(page)).toBe('Koski Tl');
+    const saves = (await receivedRequests(app.server)).filter((r) => r.path.endsWith('/user/save'));
+    expect(JSON.stringify(saves.at(-1)?.body)).toContain('"location":"Koski Tl"');
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+
+    // The greeting stays until closed; the next log-in greets and goes straight home.
+    await alert.locator('.dialog-button').click();
+    await openLanding(page);
+    await socialLogIn(page, 'google-button');
+    await dialogs(page).filter({ hasText: 'Tervetuloa!' }).waitFor();
+    await waitForPath(page, '/purlo/');
+    expect(await page.locator('.purlo-municipality-dialog.modal-in').count()).toBe(0);
+  });
+
+  it('keeps the dialog when the save fails, and OK tries again', async () => {
+    const { page } = await app.start({ fakeBridge: true });
+    await openLanding(page);
+    await socialLogIn(page, 'facebook-button');
+    await dialogs(page).filter({ hasText: 'Käyttäjä rekisteröitynyt Facebookilla' }).waitFor();
+    const municipality = page.locator('.dialog.purlo-municipality-dialog.modal-in');
+    await municipality.waitFor();
+    await control(app.server, 'fail', { path: '/wp-json/zt/production/user/save', status: 500, times: 1 });
+    await municipality.locator('select').selectOption('Äänekoski');
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await municipality.locator('.purlo-municipality-error', { hasText: 'Tallennus ei onnistunut' }).waitFor();
+    await onPage(page, POST.landing);
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await waitForPath(page, '/purlo/');
+    expect(await location(page)).toBe('Äänekoski');
+  });
+
+  it('changes nothing when the log-in is cancelled', async () => {
+    const { page, console: lines } = await app.start({ fakeBridge: true });
+    await openLanding(page);
+    const cancelled = await socialLogIn(page, 'apple-button', false);
+    await page.evaluate((link) => (window as any).ZTFakeBridge.emit('deeplink', link), cancelled);
+    await page.waitForTimeout(500);
+    expect(await dialogs(page).count()).toBe(0);
+    await onPage(page, POST.landing);
+    expect(await page.evaluate(() => !!(window as any).ZTPlatform.user.current())).toBe(false);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 });

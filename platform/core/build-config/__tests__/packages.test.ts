@@ -22,7 +22,6 @@ const NOT_BUILT = new Set([
   'ztc-t-purlo-couponslist',
   'ztc-t-purlo-singlecoupon',
 
-  'ztc-t-purlo-landing',
   'ztc-t-purlo-menu',
   'ztc-t-purlo-order',
 ]);
