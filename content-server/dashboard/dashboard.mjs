@@ -51,6 +51,7 @@ const state = {
   /** @type {string[]} */ logs: [],
   /** @type {MessageEventSource | null} */ mediaFrom: null,
   /** @type {(() => void)[]} */ readyWaiters: [],
+  /** The frame selected last, as the editor reported it. @type {any} */ selected: null,
 };
 
 function log(/** @type {string} */ line) {
@@ -84,6 +85,7 @@ async function getJson(/** @type {string} */ url) {
     return {
       Editor: {
         componentGotSelected(/** @type {any} */ frame) {
+          state.selected = frame;
           log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
         },
       },
@@ -322,4 +324,6 @@ async function start() {
   answerMedia,
   cancelMedia,
   logs: () => [...state.logs],
+  /** The frame selected last (its editor is its parent component). */
+  selected: () => state.selected,
 };
