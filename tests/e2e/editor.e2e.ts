@@ -45,7 +45,13 @@ const labels = (frame: Frame) =>
 
 /** The open panel's text input of a row. */
 const row = (frame: Frame, label: string) =>
-  frame.locator('#builder .layout-builder-options li', { hasText: label }).locator('input').first();
+  frame
+    .locator('#builder .layout-builder-options li')
+    .filter({ has: frame.locator('.item-label, .item-title').getByText(label, { exact: true }) })
+    // The innermost: the accordion's item holds the rows of "Add new" too.
+    .last()
+    .locator('input')
+    .first();
 
 /** Markup as a browser writes it back. */
 const normalised = (page: Page, markup: string) =>
@@ -85,25 +91,33 @@ describe('the page editor', () => {
     expect(await dash.markup()).toBe(first);
   });
 
-  it('places a scaffold, edits it keystroke by keystroke, selects one panel at a time, removes, saves for the customer', async () => {
+  it('places a button, edits it keystroke by keystroke, selects one panel at a time, removes, saves for the customer', async () => {
     const dash = await openDashboard();
     const before = (await labels(dash.frame)).length;
-    await dash.page.click('#palette button[data-package="ztc-c-ztgeneral-smsconfirmation"]');
+    await dash.page.click('#palette button[data-package="ztc-c-ztgeneral-button"]');
     await dash.frame.waitForFunction(
       (n) => document.querySelectorAll('.editor-canvas > .editor-component').length === n,
       before + 1,
     );
     const added = dash.frame.locator('.editor-canvas > .editor-component').last();
+    // The dashboard's live label names the new card.
+    await added.locator('.component-header-name:has-text("Painike")').waitFor();
     await added.locator('.editor-component-card').click({ position: { x: 20, y: 20 } });
-    const text = row(dash.frame, 'Text');
-    await text.fill('');
-    for (const typed of ['K', 'Ko', 'Koo']) {
-      await text.press(typed.at(-1)!);
-      expect(await dash.markup()).toContain(
-        `<ztc-c-ztgeneral-smsconfirmation link="">${typed}</ztc-c-ztgeneral-smsconfirmation>`,
-      );
+    const label = row(dash.frame, 'Label');
+    for (const typed of ['U', 'Uu', 'Uus', 'Uusi']) {
+      await label.press(typed.at(-1)!);
+      expect(await dash.markup()).toContain(`label="${typed}"`);
     }
     await row(dash.frame, 'Link').fill('/area51/');
+    await dash.frame.locator('#builder li.accordion-item >> text=Add new').first().click();
+    await row(dash.frame, 'Key').fill('a');
+    await row(dash.frame, 'Value').fill('1');
+    await dash.frame.click('#builder .editor-payload-add');
+    const written = (await dash.markup()).split('<ztc-c-ztgeneral-button').at(-1)!;
+    expect(written).toContain('label="Uusi"');
+    expect(written).toContain('link="/area51/"');
+    expect(written).toContain(`payload="${encodeURIComponent('{"a":"1"}')}"`);
+    await dash.page.screenshot({ path: `${SHOTS}/editor-button-with-panel.png` });
     // Two selections: both reported, one panel shown.
     const language = dash.frame.locator('.editor-canvas > .editor-component', { hasText: 'Kielivalitsin' });
     await language.locator('.component-header-edit-button').click();
@@ -112,7 +126,6 @@ describe('the page editor', () => {
     const languageId = await language.getAttribute('id');
     expect(await dash.frame.getAttribute('#builder', 'active-component')).toBe(languageId);
     expect(await dash.frame.locator('#builder > .layout-builder-options').count()).toBe(1);
-    await dash.page.screenshot({ path: `${SHOTS}/editor-selected-with-panel.png` });
     // Remove the selected one: markup, panel and instance go.
     await language.locator('.remove-editor-component-button').click();
     expect(await dash.frame.locator(`[id="${languageId}"]`).count()).toBe(0);
@@ -124,21 +137,64 @@ describe('the page editor', () => {
       dash.page.waitForEvent('framenavigated', (f) => f.url().includes('zt-dashboard-frame=preview')),
       dash.page.click('#preview'),
     ]);
-    await preview.waitForSelector('#main-view .page-current .ztc-c-ztgeneral-smsconfirmation', {
-      state: 'attached',
-    });
+    await preview.waitForSelector('#main-view .page-current .ztbutton >> text=Uusi');
     await dash.page.screenshot({ path: `${SHOTS}/editor-preview.png` });
     await dash.page.click('#save');
     await dash.page.waitForSelector('#status:has-text("Saved.")');
     const customer = await app.open({ path: `#/${EDITOR_POST}/` });
     await appReady(customer.page);
-    await customer.page.waitForSelector('#main-view .page-current .ztc-c-ztgeneral-smsconfirmation', {
-      state: 'attached',
-    });
+    const button = customer.page.locator('#main-view .page-current .ztbutton', { hasText: 'Uusi' });
+    await button.waitFor();
     expect(await customer.page.locator('#main-view .page-current').innerHTML()).not.toContain(
       'ztc-c-ztgeneral-language',
     );
     await customer.page.screenshot({ path: `${SHOTS}/editor-customer-page.png` });
+    await button.locator('a').click();
+    await customer.page.waitForFunction(() =>
+      (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path.startsWith('/area51/pl--'),
+    );
+    await customer.page.waitForSelector('.page-current .zt-payload-entries >> text=a');
+    expect(await customer.page.locator('.page-current .zt-payload-entries').innerText()).toMatch(/a\s+1/);
+  });
+
+  it.each([
+    [
+      'ZTButton',
+      'ztc-c-ztgeneral-button',
+      'zt-if label icon button-class link event-name event-value payload',
+    ],
+    [
+      'ZTCodescanner',
+      'ztc-c-ztgeneral-codescanner',
+      'zt-if label icon button-class link event-name event-value payload payload-name',
+    ],
+    ['ZTPrintCode', 'ztc-c-ztgeneral-printcode', 'zt-if content elem-class'],
+    ['ZTVersionNumber', 'ztc-c-ztgeneral-versioninfo', 'elem-class'],
+    ['ZTRate', 'ztc-c-ztgeneral-rate', 'name form label'],
+    ['ZTLanguage', 'ztc-c-ztgeneral-language', 'link'],
+    ['ZT SMS Confirmation', 'ztc-c-ztgeneral-smsconfirmation', 'link'],
+  ])('%s, new and stored, writes its attributes', async (name, tag, attributes) => {
+    const dash = await openDashboard();
+    const attributesOf = (markup: string) =>
+      dash.page.evaluate(
+        ({ markup, tag }) => {
+          const t = document.createElement('template');
+          t.innerHTML = markup;
+          return [...t.content.querySelectorAll(tag)].map((el) => el.getAttributeNames().sort().join(' '));
+        },
+        { markup, tag },
+      );
+    const stored = await attributesOf(await dash.markup());
+    await dash.page.click(`#palette button:text-is("${name}")`);
+    await dash.page.waitForFunction(
+      ({ tag, count }) => (window as any).dashboard.markup().split(`<${tag}`).length - 1 === count,
+      { tag, count: stored.length + 1 },
+    );
+    const all = await attributesOf(await dash.markup());
+    expect(all).toHaveLength(stored.length + 1);
+    expect(all.at(-1)).toBe(attributes.split(' ').sort().join(' '));
+    // The demo post's stored ones read back with their own attributes.
+    expect(all.slice(0, -1)).toEqual(stored);
   });
 
   it('keeps the work when a save fails, and says why', async () => {

@@ -111,7 +111,7 @@ export function attributesOf(markup: string): Record<string, string> {
 
 /** An options panel's rows by label; typing is one input event per change, as a keystroke. */
 export function panelRows(root: Element) {
-  const items = [...root.querySelectorAll('.layout-builder-options > .list li')];
+  const items = [...root.querySelectorAll('.layout-builder-options .editor-options li')];
   const byLabel = (label: string) => {
     const item = items.find(
       (li) => li.querySelector('.item-title, .item-label')?.textContent?.trim() === label,
