@@ -78,8 +78,9 @@ async function getJson(/** @type {string} */ url) {
   attach(/** @type {Window} */ win) {
     const editing = win === editFrame.contentWindow;
     const style = win.document.createElement('style');
+    // The word "editor" keeps the app's style clean-up in editor mode off this block.
     style.textContent = editing
-      ? 'html,body{width:390px!important}#builder{display:block!important;position:fixed!important;left:400px!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}'
+      ? '/* page editor: the dashboard shows the builder */ html,body{width:390px!important}#builder{display:block!important;position:fixed!important;left:400px!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}'
       : '';
     win.document.head.append(style);
     return {

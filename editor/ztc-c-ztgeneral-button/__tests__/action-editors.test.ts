@@ -84,6 +84,13 @@ describe('the action editors', () => {
     expect(api.element.textContent).not.toContain('REST-API Repeater:');
   });
 
+  it('keeps an undecodable payload as stored, listing no message', async () => {
+    const stored = '<ztc-c-ztgeneral-button payload="%7B%22a%22%3A%E0%A4%A"></ztc-c-ztgeneral-button>';
+    const { api, markup } = await open(stored);
+    expect(api.element.querySelectorAll('.editor-payload-entry')).toHaveLength(0);
+    expect(attributesOf(markup()).payload).toBe('%7B%22a%22%3A%E0%A4%A');
+  });
+
   it('the code scanner: "Placeholder" always, switches on only for exactly "true", its note', async () => {
     const { api, markup } = await open(
       '<ztc-c-ztgeneral-codescanner autostart="TRUE" base64-encoded="true" label="Lue"></ztc-c-ztgeneral-codescanner>',
