@@ -9,7 +9,15 @@ import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
-import { allowedOrigins, answerPreflight, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
+import {
+  allowedOrigins,
+  answerPreflight,
+  FORM_SEND_MAX_BYTES,
+  HttpError,
+  readJson,
+  sendJson,
+  sendText,
+} from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
 import { serveFile } from './lib/static.mjs';
@@ -24,6 +32,7 @@ export const serverSettingDefaults = Object.freeze({
 });
 
 const REQUEST_LOG_LIMIT = 5000;
+const FORM_SEND_PATH = '/wp-json/zt/production/form/send';
 
 /**
  * @param {Record<string, string | undefined>} env
@@ -137,7 +146,8 @@ export async function startServer({
     const url = new URL(base.slice(0, -1) + req.url.replace(/^[^?]*/, (p) => p.replace(/\/{2,}/g, '/')));
     const method = req.method ?? 'GET';
     const isApi = url.pathname.startsWith('/wp-json/') || url.pathname.startsWith('/__social/');
-    const body = method === 'POST' || method === 'PUT' ? await readJson(req) : undefined;
+    const limit = url.pathname === FORM_SEND_PATH ? FORM_SEND_MAX_BYTES : undefined;
+    const body = method === 'POST' || method === 'PUT' ? await readJson(req, limit) : undefined;
 
     if (testControls && url.pathname.startsWith('/__test__/')) return handleTestControl(req, res, url, body);
 

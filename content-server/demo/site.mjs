@@ -215,6 +215,11 @@ export function demoPosts(ctx) {
             ]),
           }),
       ),
+      el('ztc-c-ztgeneral-submit', {
+        type: 'google',
+        label: t(lang, 'Kirjaudu Googlella', 'Sign in with Google'),
+        icon: 'logo_google',
+      }),
       button(t(lang, 'Unohtuiko salasana?', 'Forgot your password?'), `/${POST.forgotPassword}/`),
       eventButton(t(lang, 'Palauta salasana sähköpostilla', 'Reset the password by e-mail'), 'forget-pw'),
       button(t(lang, 'Kirjaudu somella', 'Sign in with a social account'), `/${POST.landing}/`),
@@ -413,7 +418,16 @@ export function demoPosts(ctx) {
           input('palaute', 'form', {
             type: 'email',
             name: 'sahkoposti',
-            label: t(lang, 'Sähköposti (vapaaehtoinen)', 'E-mail (optional)'),
+            label: t(lang, 'Sähköposti', 'E-mail'),
+            required: 'true',
+            validate: 'true',
+          }) +
+          input('palaute', 'form', {
+            type: 'image',
+            name: 'kuva',
+            label: t(lang, 'Kuva (vapaaehtoinen)', 'Picture (optional)'),
+            icon: 'f7:camera',
+            'icon-filled': 'f7:checkmark_alt_circle',
           }) +
           el('ztc-c-ztgeneral-submit', {
             type: 'form',
@@ -427,6 +441,15 @@ export function demoPosts(ctx) {
                 title: t(lang, 'Kiitos!', 'Thank you!'),
                 msg: t(lang, 'Palautteesi on vastaanotettu.', 'Your feedback has been received.'),
                 emptyForm: true,
+              },
+              {
+                // Only the server knows how many pictures it got.
+                a: 'response.files',
+                operator: '>',
+                b: '0',
+                type: 'modal',
+                title: t(lang, 'Kuva vastaanotettu', 'Picture received'),
+                msg: t(lang, 'Kiitos kuvasta!', 'Thank you for the picture!'),
               },
             ]),
           }),

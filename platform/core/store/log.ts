@@ -20,4 +20,8 @@ export const LOG = {
     '[ZTPlatformStore] [ERROR] The stored app state could not be read (broken JSON). Starting from an empty state.',
   storageWrite:
     '[ZTPlatformStore] [ERROR] The app state could not be saved to local storage (full or unavailable). It is kept in memory.',
+  filesNotKept:
+    '[ZTPlatformStore] Picked files cannot be kept across a restart here (no IndexedDB); they stay in memory.',
+  fileNotRestored:
+    '[ZTPlatformStore] A picked file could not be restored after the restart; its field has no value:',
 } as const;
