@@ -408,7 +408,8 @@ export function demoPosts(ctx) {
       text(t(lang, '<h1>Anna palautetta sovelluksesta</h1>', '<h1>Tell us about the app</h1>')),
       el(
         'ztc-c-ztgeneral-form',
-        { type: 'form', name: 'palaute', 'clean-cache': 'true' },
+        // A feedback draft is kept until it is sent (the answer's clause empties the form).
+        { type: 'form', name: 'palaute', 'clean-cache': 'false' },
         el('ztc-c-ztgeneral-rate', { form: 'palaute', name: 'arvosana' }) +
           input('palaute', 'form', {
             type: 'textarea',
