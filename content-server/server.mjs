@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
+import { handleDashboard } from './lib/dashboard.mjs';
 import {
   allowedOrigins,
   answerPreflight,
@@ -175,6 +176,8 @@ export async function startServer({
         });
       }
     }
+
+    if (await handleDashboard({ req, res, url, body, state, settings, root })) return;
 
     if (isApi) {
       let allowed = false;
