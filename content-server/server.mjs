@@ -12,7 +12,7 @@ import { routes } from './lib/api.mjs';
 import { handleDashboard } from './lib/dashboard.mjs';
 import {
   allowedOrigins,
-  answerPreflight,
+  applyCors,
   FORM_SEND_MAX_BYTES,
   HttpError,
   readJson,
@@ -141,7 +141,7 @@ export async function startServer({
    */
   async function handle(req, res) {
     res.setHeader('x-content-type-options', 'nosniff');
-    if (answerPreflight(req, res, settings.appOrigins)) return;
+    if (applyCors(req, res, settings.appOrigins)) return;
     if (!req.url?.startsWith('/'))
       throw new HttpError(400, 'bad_request', 'The request target must be a path.');
     // Doubled slashes are merged, as common web servers do: the header's logo address, for one,
