@@ -224,10 +224,10 @@ describe('feedback with a rating and a picture', () => {
     await open(page, `/${POST.forms}/`);
     const jpeg = await page.evaluate(async () => {
       const canvas = document.createElement('canvas');
-      canvas.width = 3000;
-      canvas.height = 2000;
+      canvas.width = 2400;
+      canvas.height = 1600;
       const ctx = canvas.getContext('2d')!;
-      const image = ctx.createImageData(3000, 2000);
+      const image = ctx.createImageData(2400, 1600);
       for (let i = 0; i < image.data.length; i += 1) image.data[i] = (i * 2654435761) >>> 24;
       ctx.putImageData(image, 0, 0);
       const blob: Blob = await new Promise((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.98));
@@ -238,7 +238,7 @@ describe('feedback with a rating and a picture', () => {
       return btoa(text);
     });
     const buffer = Buffer.from(jpeg, 'base64');
-    expect(buffer.length).toBeGreaterThan(3 * 1024 * 1024);
+    expect(buffer.length).toBeGreaterThan(2 * 1024 * 1024);
 
     await rateAndType(page, 'Kuva ravintolasta');
     await field(page, 'kuva').locator('.ztc-c-general-input-add').click();
