@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { readSettings, startServer, type RunningServer } from '@server/server.mjs';
@@ -51,10 +51,10 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   server: RunningServer,
-  { path = '', fakeBridge = false }: OpenOptions = {},
+  { path = '', fakeBridge = false, context: contextOptions = {} }: OpenOptions = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (fakeBridge) await context.addInitScript(() => ((window as any).ZT_FAKE_BRIDGE = true));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
+  if (fakeBridge) await context.addInitScript((flag) => ((window as any).ZT_FAKE_BRIDGE = flag), fakeBridge);
   const page = await context.newPage();
   const lines = recordConsole(page);
   await page.goto(`${server.url}${path}`);
@@ -63,7 +63,10 @@ export async function openApp(
 
 export interface OpenOptions {
   path?: string;
-  fakeBridge?: boolean;
+  /** The fake bridge, on (true) or with its options (`FakeBridgeOptions`, e.g. `{ position: null }`). */
+  fakeBridge?: boolean | Record<string, unknown>;
+  /** Further browser context options, such as a granted geolocation. */
+  context?: BrowserContextOptions;
 }
 
 export interface AppHarness {
@@ -136,5 +139,13 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
     (want) => (window as any).ZTPlatform?.$kit?.views?.main?.router?.currentRoute?.path === want,
     path,
+  );
+}
+
+/** Signs the demo user in, as the log-in form does. */
+export async function signIn(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ username, password }) => (window as any).ZTPlatform.user.logIn(username, password),
+    DEMO_USER,
   );
 }
