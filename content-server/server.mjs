@@ -1,13 +1,15 @@
 // @ts-check
 // The local content server: serves the built app and answers the app's requests with the demo
-// Purlo site, on one origin (127.0.0.1). `node content-server/server.mjs` runs it on PORT (8080).
+// Purlo site (127.0.0.1). An app served from another origin, as a phone app is, may call it
+// when its origin is one of the configured app origins (CORS). `node content-server/server.mjs`
+// runs it on PORT (8080).
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
-import { HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
+import { allowedOrigins, answerPreflight, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
 import { serveFile } from './lib/static.mjs';
@@ -18,6 +20,7 @@ export const serverSettingDefaults = Object.freeze({
   ZT_STRIPE_KEY_DEV: 'pk_test_PurloDemoPublishableKey',
   ZT_STRIPE_KEY_PRODUCTION: '',
   ZT_DEMO_MAPS_KEY: '',
+  ZT_APP_ORIGINS: '',
 });
 
 const REQUEST_LOG_LIMIT = 5000;
@@ -37,6 +40,7 @@ export function readSettings(env) {
     stripeKeyDev: get('ZT_STRIPE_KEY_DEV'),
     stripeKeyProduction: get('ZT_STRIPE_KEY_PRODUCTION'),
     mapsKey: get('ZT_DEMO_MAPS_KEY'),
+    appOrigins: allowedOrigins(get('ZT_APP_ORIGINS')),
   };
 }
 
@@ -54,7 +58,7 @@ const normalisePath = (path) => {
 /**
  * Starts the server. Resolves once it listens.
  * @param {{ port?: number, host?: string, distDir: string, testControls?: boolean, quiet?: boolean,
- *   env?: Record<string, string | undefined> }} options
+ *   env?: Record<string, string | undefined>, appOrigins?: string[] }} options
  * @returns {Promise<RunningServer>}
  */
 export async function startServer({
@@ -64,8 +68,10 @@ export async function startServer({
   testControls = false,
   quiet = false,
   env = process.env,
+  appOrigins = [],
 }) {
   const settings = readSettings(env);
+  settings.appOrigins = new Set([...settings.appOrigins, ...allowedOrigins(appOrigins.join(','))]);
   const root = resolve(distDir);
   let base = '';
   /** @type {ReturnType<typeof createState>} */
@@ -123,6 +129,7 @@ export async function startServer({
    */
   async function handle(req, res) {
     res.setHeader('x-content-type-options', 'nosniff');
+    if (answerPreflight(req, res, settings.appOrigins)) return;
     if (!req.url?.startsWith('/'))
       throw new HttpError(400, 'bad_request', 'The request target must be a path.');
     // Doubled slashes are merged, as common web servers do: the header's logo address, for one,

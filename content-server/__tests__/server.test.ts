@@ -6,9 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { settingDefaults } from '@core/build-config/make-config.mjs';
 import { startServer } from '../server.mjs';
+import { allowedOrigins } from '../lib/http.mjs';
 import { POST } from '../demo/site.mjs';
 
 const CLIENT = `Basic ${Buffer.from(`${settingDefaults.ZT_CLIENT_ID}:${settingDefaults.ZT_CLIENT_SECRET}`).toString('base64')}`;
+
+/** The origin the app is served from in these tests, apart from the server's own. */
+const APP_ORIGIN = 'http://app.test:8100';
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 let server: Server;
@@ -23,7 +27,14 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'zt-platform.json'), '{}');
   writeFileSync(join(dir, 'secret.txt'), 'outside');
   symlinkSync(join(dir, 'secret.txt'), join(distDir, 'link.txt'));
-  server = await startServer({ port: 0, distDir, testControls: true, quiet: true, env: {} });
+  server = await startServer({
+    port: 0,
+    distDir,
+    testControls: true,
+    quiet: true,
+    env: {},
+    appOrigins: [APP_ORIGIN],
+  });
 });
 afterAll(() => server.close());
 beforeEach(() => control('reset'));
@@ -31,17 +42,20 @@ beforeEach(() => control('reset'));
 interface CallOptions {
   method?: string;
   body?: unknown;
-  cookie?: string;
+  /** The session token, sent in its header. */
+  session?: string;
   client?: boolean;
+  origin?: string;
 }
 
 async function call(
   path: string,
-  { method, body, cookie, client = path.includes('/auth/') }: CallOptions = {},
+  { method, body, session, client = path.includes('/auth/'), origin }: CallOptions = {},
 ) {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['content-type'] = 'application/json';
-  if (cookie) headers.cookie = cookie;
+  if (session) headers['x-zt-session'] = session;
+  if (origin) headers.origin = origin;
   if (client) headers.authorization = CLIENT;
   const res = await fetch(`${server.url}${path}`, {
     method: method ?? (body === undefined ? 'GET' : 'POST'),
@@ -62,7 +76,7 @@ async function control(name: string, body: unknown = {}) {
 async function logIn(username = 'demo@purlo.fi', password = 'purlo-demo') {
   const res = await call('wp-json/zt/production/auth/login', { body: { username, password } });
   expect(res.status).toBe(200);
-  return (res.headers.get('set-cookie') ?? '').split(';')[0];
+  return res.data.session_token as string;
 }
 
 /** A raw request, so the path reaches the server exactly as written. */
@@ -112,8 +126,8 @@ describe('static files', () => {
 });
 
 describe('content bundle', () => {
-  const bundle = async (cookie?: string) =>
-    (await call('wp-json/zt/production/content/all/', { cookie })).data;
+  const bundle = async (session?: string) =>
+    (await call('wp-json/zt/production/content/all/', { session })).data;
 
   it('holds the posts in both languages with the route fields, menus and shop settings', async () => {
     const data = await bundle();
@@ -160,12 +174,12 @@ describe('content bundle', () => {
   it('hands out the users-only posts to a signed-in user only', async () => {
     const guest = (await bundle()).posts.map((p: { id: number }) => p.id);
     expect(guest).not.toContain(POST.account);
-    const cookie = await logIn();
-    const user = await bundle(cookie);
+    const token = await logIn();
+    const user = await bundle(token);
     const account = user.posts.find((p: { id: number }) => p.id === POST.account);
     expect(account.translations.fi.acf['zt-visibility']).toBe('users');
     await control('expire-session');
-    expect((await bundle(cookie)).posts.map((p: { id: number }) => p.id)).not.toContain(POST.account);
+    expect((await bundle(token)).posts.map((p: { id: number }) => p.id)).not.toContain(POST.account);
   });
 
   it('answers the showcase connectors in the asked language', async () => {
@@ -178,8 +192,56 @@ describe('content bundle', () => {
   });
 });
 
+describe('cross-origin requests', () => {
+  const preflight = (origin: string) =>
+    fetch(`${server.url}wp-json/zt/production/auth/login`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, authorization, x-zt-session',
+      },
+    });
+
+  it('answers the preflight of a configured app origin with what the app sends', async () => {
+    const res = await preflight(APP_ORIGIN);
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/X-ZT-Session/);
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(res.headers.get('access-control-allow-methods')).toMatch(/POST/);
+    expect(res.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
+  it('gives another origin no CORS answer, so its page reads nothing', async () => {
+    const refused = await preflight('http://elsewhere.test');
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+    const plain = await call('wp-json/zt/production/content/all/', { origin: 'http://elsewhere.test' });
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    expect(plain.headers.get('vary')).toMatch(/Origin/);
+  });
+
+  it('carries the session of an app on another origin in its header', async () => {
+    const login = await call('wp-json/zt/production/auth/login', {
+      body: { username: 'demo', password: 'purlo-demo' },
+      origin: APP_ORIGIN,
+    });
+    expect(login.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const check = await call('wp-json/zt/production/auth/session', {
+      session: login.data.session_token,
+      origin: APP_ORIGIN,
+    });
+    expect(check.data.user.user_login).toBe('demo');
+  });
+
+  it.each([['not an origin'], ['http://'], ['ftp//x']])('refuses the app origin setting "%s"', (entry) => {
+    expect(() => allowedOrigins(entry)).toThrow(/no app origin/);
+  });
+});
+
 describe('sessions', () => {
-  it('logs in with the e-mail or the user name, sets an HttpOnly cookie and logs out', async () => {
+  it('logs in with the e-mail or the user name, hands over a session token and logs out', async () => {
     const res = await call('wp-json/zt/production/auth/login', {
       body: { username: 'demo', password: 'purlo-demo' },
     });
@@ -190,20 +252,18 @@ describe('sessions', () => {
       save_card: 'no',
     });
     expect(res.data.user).not.toHaveProperty('passwordHash');
-    const setCookie = res.headers.get('set-cookie') ?? '';
-    expect(setCookie).toMatch(/^zt_session=[\w-]{20,};/);
-    expect(setCookie).toContain('HttpOnly');
-    expect(setCookie).toContain('SameSite=Lax');
-    expect(setCookie).toContain('Path=/');
-    const cookie = setCookie.split(';')[0];
+    expect(res.data.session_token).toMatch(/^[\w-]{40,}$/);
+    // No cookie: a phone's web view would not send it to another site.
+    expect(res.headers.get('set-cookie')).toBeNull();
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const token = res.data.session_token;
 
-    expect((await call('wp-json/zt/production/auth/session', { cookie })).data.user.ID).toBe(
+    expect((await call('wp-json/zt/production/auth/session', { session: token })).data.user.ID).toBe(
       res.data.user.ID,
     );
-    const out = await call('wp-json/zt/production/auth/logout', { body: {}, cookie });
+    const out = await call('wp-json/zt/production/auth/logout', { body: {}, session: token });
     expect(out.status).toBe(200);
-    expect(out.headers.get('set-cookie')).toContain('Max-Age=0');
-    const after = await call('wp-json/zt/production/auth/session', { cookie });
+    const after = await call('wp-json/zt/production/auth/session', { session: token });
     expect(after).toMatchObject({ status: 401, data: { code: 'no_session' } });
   });
 
@@ -213,7 +273,7 @@ describe('sessions', () => {
   ])('refuses %s with invalid_credentials', async (_case, username, password) => {
     const res = await call('wp-json/zt/production/auth/login', { body: { username, password } });
     expect(res).toMatchObject({ status: 403, data: { code: 'invalid_credentials' } });
-    expect(res.headers.get('set-cookie')).toBeNull();
+    expect(res.data).not.toHaveProperty('session_token');
   });
 
   it('checks the client credentials on every auth endpoint', async () => {
@@ -234,9 +294,9 @@ describe('sessions', () => {
   });
 
   it('saves the user and tells an expired session apart from no session', async () => {
-    const cookie = await logIn();
+    const token = await logIn();
     const saved = await call('wp-json/zt/production/user/save', {
-      cookie,
+      session: token,
       body: {
         fields: {
           location: 'Koski Tl',
@@ -253,9 +313,9 @@ describe('sessions', () => {
     });
     await logIn('demo', 'uusi-salasana');
     await control('expire-session');
-    expect((await call('wp-json/zt/production/user/save', { cookie, body: { fields: {} } })).data.code).toBe(
-      'session_expired',
-    );
+    expect(
+      (await call('wp-json/zt/production/user/save', { session: token, body: { fields: {} } })).data.code,
+    ).toBe('session_expired');
     expect((await call('wp-json/zt/production/user/save', { body: { fields: {} } })).data.code).toBe(
       'no_session',
     );
@@ -279,7 +339,7 @@ describe('sessions', () => {
       signup: true,
       user: { user_email: 'google.demo@purlo.fi', location: '' },
     });
-    expect(first.headers.get('set-cookie')).toMatch(/^zt_session=/);
+    expect(first.data.session_token).toMatch(/^[\w-]{40,}$/);
     const reused = await call('wp-json/zt/production/auth/social/complete', {
       body: { provider: 'google', state: 's-1', code },
     });
@@ -334,8 +394,10 @@ describe('sessions', () => {
     const path = 'wp-json/zt/production/component/ztc-c-ztgeneral-submit/1.0.0/register';
     expect((await call(path, { body })).data.status).toBe('user_created');
     expect((await call(path, { body })).data.status).not.toBe('user_created');
-    const cookie = await logIn('uusi@purlo.fi', 'salasana1');
-    expect((await call('wp-json/zt/production/auth/session', { cookie })).data.user.first_name).toBe('Uusi');
+    const token = await logIn('uusi@purlo.fi', 'salasana1');
+    expect((await call('wp-json/zt/production/auth/session', { session: token })).data.user.first_name).toBe(
+      'Uusi',
+    );
   });
 
   it("registers through the registration sample's template endpoint with an e-mail and a password", async () => {
@@ -347,8 +409,8 @@ describe('sessions', () => {
       status: 400,
       data: { status: 'invalid' },
     });
-    const cookie = await logIn('malli@purlo.fi', 'salasana1');
-    const { user } = (await call('wp-json/zt/production/auth/session', { cookie })).data;
+    const token = await logIn('malli@purlo.fi', 'salasana1');
+    const { user } = (await call('wp-json/zt/production/auth/session', { session: token })).data;
     expect(user).toMatchObject({ user_email: 'malli@purlo.fi', user_login: 'malli@purlo.fi' });
   });
 });
@@ -358,8 +420,8 @@ describe('coupons and redemption', () => {
     const guest = (await call('wp-json/zentavo/v1/coupons2/')).data.coupons;
     expect(guest.map((c: { id: number }) => c.id)).not.toContain(16);
     expect(guest.every((c: { redeemed: unknown[] }) => c.redeemed.length === 0)).toBe(true);
-    const cookie = await logIn();
-    const mine = (await call('wp-json/zentavo/v1/coupons2/', { cookie })).data.coupons;
+    const token = await logIn();
+    const mine = (await call('wp-json/zentavo/v1/coupons2/', { session: token })).data.coupons;
     const redeemed = mine.filter((c: { redeemed: unknown[] }) => c.redeemed.length > 0);
     expect(redeemed.map((c: { id: number }) => c.id)).toEqual([12]);
     expect(redeemed[0].redeemed[0]).toMatchObject({
@@ -370,16 +432,19 @@ describe('coupons and redemption', () => {
   });
 
   it('redeems once and answers the updated list; the state outlives the request', async () => {
-    const cookie = await logIn();
-    const res = await call('wp-json/zentavo/v1/redeem/', { cookie, body: { couponId: 11, restaurantId: 3 } });
+    const token = await logIn();
+    const res = await call('wp-json/zentavo/v1/redeem/', {
+      session: token,
+      body: { couponId: 11, restaurantId: 3 },
+    });
     expect(res.status).toBe(200);
     const coupon = res.data.coupons.find((c: { id: number }) => c.id === 11);
     expect(coupon.redeemed).toHaveLength(1);
     expect(coupon.redeemed[0].redeem_restaurant).toEqual({ ID: 3 });
-    const again = (await call('wp-json/zentavo/v1/coupons2/', { cookie })).data.coupons;
+    const again = (await call('wp-json/zentavo/v1/coupons2/', { session: token })).data.coupons;
     expect(again.find((c: { id: number }) => c.id === 11).redeemed).toHaveLength(1);
     await control('reset');
-    const fresh = await call('wp-json/zentavo/v1/coupons2/', { cookie: await logIn() });
+    const fresh = await call('wp-json/zentavo/v1/coupons2/', { session: await logIn() });
     expect(fresh.data.coupons.find((c: { id: number }) => c.id === 11).redeemed).toHaveLength(0);
   });
 
@@ -390,7 +455,7 @@ describe('coupons and redemption', () => {
     [{ couponId: 11, restaurantId: 99 }, 400, 'unknown_restaurant'],
     [{ couponId: 'x', restaurantId: 1 }, 400, 'invalid_field'],
   ])('refuses the redemption %j', async (body, status, code) => {
-    const res = await call('wp-json/zentavo/v1/redeem/', { cookie: await logIn(), body });
+    const res = await call('wp-json/zentavo/v1/redeem/', { session: await logIn(), body });
     expect(res).toMatchObject({ status, data: { code } });
   });
 
@@ -425,17 +490,17 @@ describe('test controls', () => {
   });
 
   it('expires the sessions', async () => {
-    const cookie = await logIn();
+    const token = await logIn();
     await control('expire-session');
-    const res = await call('wp-json/zentavo/v1/coupons2/', { cookie });
+    const res = await call('wp-json/zentavo/v1/coupons2/', { session: token });
     expect(res).toMatchObject({ status: 401, data: { code: 'session_expired' } });
   });
 
   it('logs requests with every secret redacted', async () => {
     await call('wp-json/zt/production/auth/login', { body: { username: 'demo', password: 'purlo-demo' } });
-    const cookie = await logIn();
+    const token = await logIn();
     await call('wp-json/zt/production/stripe/payment-method/add', {
-      cookie,
+      session: token,
       body: {
         number: '4242424242424242',
         exp_month: 12,

@@ -20,6 +20,13 @@ export const repeater = ({ item, type, name, count = 1 }) =>
 export const payload = (record) => encodeURIComponent(JSON.stringify(record));
 
 /**
+ * The path segment of a link that opens a page with a payload, as the components build it.
+ * @param {Record<string, string>} record
+ */
+export const payloadSegment = (record) =>
+  `pl--${Buffer.from(JSON.stringify({ id: '0', name: 'zt-c-content', data: [record] }), 'utf8').toString('base64url')}`;
+
+/**
  * A response condition of a submit button.
  * @param {{ a: string, operator?: string, b: string, type: 'modal' | 'redirect' | 'refresh' | 'event',
  *   title?: string, msg?: string, url?: string, emptyForm?: boolean }} clause

@@ -26,16 +26,19 @@ function picture(label, background, { width = 800, height = 450, color = '#fffff
   );
 }
 
-const logo =
+/** The mark and the wordmark; the wordmark in `wordColor` (white on the orange header). */
+const logo = (wordColor = '#ffffff') =>
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="90" viewBox="0 0 300 90">' +
   `<rect x="4" y="4" width="82" height="82" rx="18" fill="${ACCENT}"/>` +
   '<text x="45" y="64" font-family="Arial, Helvetica, sans-serif" font-weight="bold" font-size="56" fill="#fff" text-anchor="middle">P</text>' +
-  '<text x="100" y="62" font-family="Arial, Helvetica, sans-serif" font-weight="bold" font-size="50" fill="#ffffff">Purlo</text>' +
+  `<text x="100" y="62" font-family="Arial, Helvetica, sans-serif" font-weight="bold" font-size="50" fill="${wordColor}">Purlo</text>` +
   '</svg>';
 
 /** @type {Record<string, string>} */
 const svgs = {
-  '2020/12/purlo-logo.svg': logo,
+  '2020/12/purlo-logo.svg': logo(),
+  // For light backgrounds (the Welcome page).
+  '2020/12/purlo-logo-dark.svg': logo('#1f1f1f'),
   '2021/01/purlo-header.svg': picture('Purlo\nEDUT', ACCENT),
   '2021/01/purlo-sidebar.svg': picture('Purlo', '#1f1f1f', { height: 300, size: 96, color: ACCENT }),
   '2021/01/landing-background.svg': picture('', '#fff4ef', { width: 400, height: 800 }),

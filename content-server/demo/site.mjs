@@ -1,7 +1,7 @@
 // @ts-check
 // The demo Purlo site: every post in Finnish (the default) and English, the menus, the front
 // page and the shop settings, as the content endpoint hands them out.
-import { condition, el, payload, propData, repeater, text } from './markup.mjs';
+import { condition, el, payload, payloadSegment, propData, repeater, text } from './markup.mjs';
 import { mediaUrl } from './media.mjs';
 
 export const LANGUAGES = ['fi', 'en'];
@@ -30,6 +30,7 @@ export const POST = Object.freeze({
   panelRight: 391,
   showcase: 400,
   article: 401,
+  recovery: 402,
   samplePopup: 410,
   sampleSocialLogin: 411,
   sampleLogin: 412,
@@ -133,7 +134,7 @@ const conditions = (clauses) => propData(clauses.map(condition));
 /** @param {SiteContext} ctx @returns {DemoPost[]} */
 export function demoPosts(ctx) {
   const { base } = ctx;
-  const logo = mediaUrl(base, '2020/12/purlo-logo.svg');
+  const logo = mediaUrl(base, '2020/12/purlo-logo-dark.svg');
   const headerImage = mediaUrl(base, '2021/01/purlo-header.svg');
   /** @param {string} lang @param {string} fi @param {string} en */
   const t = (lang, fi, en) => (lang === 'en' ? en : fi);
@@ -708,6 +709,21 @@ export function demoPosts(ctx) {
       // URI-encoded JSON in attributes (it looks like an encoded expression marker) must pass
       // through the rewriting unchanged.
       el('div', { class: 'showcase-route', 'data-points': routePoints }),
+      // An encoded marker in text that nothing decodes later shows its value as text.
+      el('p', { class: 'showcase-caption' }, `${t(lang, 'Tänään', 'Today')}: %5B%5Binfo.data.headline%5D%5D`),
+      // A link that opens a page with a payload: the recovery page reads its connector's path from it.
+      el(
+        'a',
+        {
+          class: 'showcase-recovery',
+          href: `/${POST.recovery}/${payloadSegment({
+            source: '/wp-json/purlo-demo/v1/info/',
+            note: t(lang, 'Terveisiä ravintolasta', 'Greetings from the restaurant'),
+            link: 'https://purlo.example/',
+          })}/`,
+        },
+        t(lang, 'Merkintöjen korjaus', 'Markup recovery'),
+      ),
       el(
         'zt-c-map',
         {
@@ -736,6 +752,31 @@ export function demoPosts(ctx) {
         text(t(lang, '<p>Uutista ei valittu.</p>', '<p>No article chosen.</p>')),
       ),
       button(t(lang, 'Takaisin esittelyyn', 'Back to the showcase'), `/${POST.showcase}/`),
+    ].join('');
+
+  // Markup as authors may leave it, and values from outside where they could do harm.
+  /** @param {string} lang */
+  const recovery = (lang) =>
+    [
+      // Paragraphs and list items never closed and a stray end tag: recovered as a browser would.
+      '<div class="recovery-text">',
+      `<p class="recovery-first">${t(lang, 'Ensimmäinen kappale', 'First paragraph')}`,
+      `<p class="recovery-second">${t(lang, 'Toinen kappale', 'Second paragraph')}`,
+      '<ul class="recovery-list"><li>A<li>B</ul>',
+      '</div></div>',
+      // Values of the payload, and of the connector whose address the payload gives.
+      el('p', { class: 'recovery-note', title: '[[post.note]]' }, '%5B%5Bpost.note%5D%5D'),
+      el('p', { class: 'recovery-source' }, '%5B%5Bsource.data.headline%5D%5D'),
+      el(
+        'a',
+        { class: 'recovery-link external', href: '[[post.link]]', target: '_blank' },
+        t(lang, 'Lähde', 'Source'),
+      ),
+      // A value from outside never becomes code: the handler with a marker is refused.
+      el('p', { class: 'recovery-handler', onclick: "alert('[[post.note]]')" }, t(lang, 'Kosketa', 'Tap')),
+      // An element whose attribute cannot be read is left out alone.
+      el('div', { class: 'recovery-broken', 'data-points': '%5B%7B%22lat%22%3A%7D%5D' }, 'x'),
+      el('p', { class: 'recovery-after' }, t(lang, 'Sivu jatkuu.', 'The page goes on.')),
     ].join('');
 
   /** @param {string} lang */
@@ -958,6 +999,25 @@ export function demoPosts(ctx) {
             track_event_item: [
               { key: 'event', value: 'article_view' },
               { key: 'article', value: '[[post.id]]' },
+            ],
+          },
+        ],
+      })),
+    },
+    {
+      id: POST.recovery,
+      slug: 'merkintojen-korjaus',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(recovery, 'Merkintöjen korjaus', 'Markup recovery', (lang) => ({
+        ...innerChrome(lang),
+        // A path on the server, carried in the payload.
+        rest_page_connector: [connector('source', '[[post.source]]')],
+        track_event_list: [
+          {
+            track_event_item: [
+              { key: 'event', value: 'recovery_view' },
+              { key: 'headline', value: '[[source.data.headline]]' },
             ],
           },
         ],

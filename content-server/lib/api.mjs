@@ -24,19 +24,12 @@ import {
 } from '../demo/site.mjs';
 import { ACCENT } from '../demo/media.mjs';
 import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
-import {
-  HttpError,
-  basicCredentials,
-  escapeHtml,
-  parseCookies,
-  safeEqual,
-  sendJson,
-  sendText,
-} from './http.mjs';
+import { HttpError, basicCredentials, escapeHtml, safeEqual, sendJson, sendText } from './http.mjs';
 import { REDACTED } from './redact.mjs';
 import { userRecord } from './state.mjs';
 
-export const SESSION_COOKIE = 'zt_session';
+/** The request header that carries the session token (lower case, as Node gives headers). */
+export const SESSION_HEADER = 'x-zt-session';
 export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
 
 /**
@@ -44,7 +37,7 @@ export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
  * @typedef {import('./state.mjs').StoredUser} StoredUser
  * @typedef {{
  *   clientId: string, clientSecret: string, demoPassword: string,
- *   stripeKeyDev: string, stripeKeyProduction: string, mapsKey: string,
+ *   stripeKeyDev: string, stripeKeyProduction: string, mapsKey: string, appOrigins: Set<string>,
  * }} ServerSettings
  * @typedef {{
  *   req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
@@ -53,18 +46,18 @@ export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
  * @typedef {(ctx: Ctx) => unknown | Promise<unknown>} Handler
  */
 
-const cookieAttributes = 'Path=/; HttpOnly; SameSite=Lax';
-
-/** @param {Ctx} ctx @param {string} token */
-const setSessionCookie = (ctx, token) =>
-  ctx.res.setHeader('set-cookie', `${SESSION_COOKIE}=${token}; ${cookieAttributes}`);
-
 /** @param {Ctx} ctx */
-const clearSessionCookie = (ctx) =>
-  ctx.res.setHeader('set-cookie', `${SESSION_COOKIE}=; ${cookieAttributes}; Max-Age=0`);
+function sessionToken(ctx) {
+  const value = ctx.req.headers[SESSION_HEADER];
+  return typeof value === 'string' && value ? value : undefined;
+}
 
-/** @param {Ctx} ctx */
-const sessionToken = (ctx) => parseCookies(ctx.req)[SESSION_COOKIE] || undefined;
+/**
+ * A new session for the user, handed over in the answer (which, like every API answer, no cache
+ * stores): the app keeps it and sends it back in its header.
+ * @param {Ctx} ctx @param {StoredUser} user
+ */
+const beginSession = (ctx, user) => ctx.state.createSession(user);
 
 /** The signed-in user, or null (also for a session that has ended). @param {Ctx} ctx */
 function optionalUser(ctx) {
@@ -73,7 +66,7 @@ function optionalUser(ctx) {
 }
 
 /**
- * The signed-in user; throws 401 "session_expired" for a session cookie that is no longer valid
+ * The signed-in user; throws 401 "session_expired" for a session token that is no longer valid
  * and 401 "no_session" without one.
  * @param {Ctx} ctx
  * @returns {StoredUser}
@@ -93,7 +86,6 @@ function requireUser(ctx) {
 function userOrGuest(ctx) {
   const user = ctx.state.sessionUser(sessionToken(ctx));
   if (user === 'expired') {
-    clearSessionCookie(ctx);
     throw new HttpError(401, 'session_expired', 'The session has expired: sign in again.');
   }
   return user;
@@ -273,8 +265,7 @@ export const routes = [
           ? ctx.state.checkPassword(body.username, body.password)
           : null;
       if (!user) throw new HttpError(403, 'invalid_credentials', 'The user name or the password is wrong.');
-      setSessionCookie(ctx, ctx.state.createSession(user));
-      return { user: userRecord(user) };
+      return { user: userRecord(user), session_token: beginSession(ctx, user) };
     },
   ],
   [
@@ -283,7 +274,6 @@ export const routes = [
     (ctx) => {
       requireClient(ctx);
       ctx.state.endSession(sessionToken(ctx));
-      clearSessionCookie(ctx);
       return {};
     },
   ],
@@ -336,8 +326,7 @@ export const routes = [
           password: randomBytes(24).toString('base64url'),
           first_name: providerName(provider),
         });
-      setSessionCookie(ctx, ctx.state.createSession(user));
-      return { user: userRecord(user), signup };
+      return { user: userRecord(user), signup, session_token: beginSession(ctx, user) };
     },
   ],
   [

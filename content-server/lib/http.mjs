@@ -1,5 +1,5 @@
 // @ts-check
-// Small HTTP helpers of the content server: JSON answers, request bodies, cookies.
+// Small HTTP helpers of the content server: JSON answers, request bodies, credentials, CORS.
 import { timingSafeEqual, createHash } from 'node:crypto';
 
 /** @typedef {import('node:http').IncomingMessage} Req */
@@ -74,27 +74,6 @@ export async function readJson(req) {
 }
 
 /**
- * @param {Req} req
- * @returns {Record<string, string>}
- */
-export function parseCookies(req) {
-  /** @type {Record<string, string>} */
-  const cookies = {};
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const at = part.indexOf('=');
-    if (at < 1) continue;
-    const name = part.slice(0, at).trim();
-    const value = part.slice(at + 1).trim();
-    try {
-      cookies[name] = decodeURIComponent(value);
-    } catch {
-      cookies[name] = value;
-    }
-  }
-  return cookies;
-}
-
-/**
  * Compares two texts in time that does not depend on where they differ (both are hashed first,
  * so their lengths do not leak either).
  * @param {string} a
@@ -124,4 +103,65 @@ export function basicCredentials(req) {
 /** @param {string} text */
 export function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** What the app may send across origins: its JSON, the client credentials and the session. */
+const CORS_HEADERS = 'Accept, Content-Type, Authorization, X-ZT-Session';
+const CORS_METHODS = 'GET, POST, PUT, DELETE';
+const PREFLIGHT_MAX_AGE_S = '600';
+
+/**
+ * The app origins of a comma-separated setting, each as the browser sends it ("scheme://host[:port]").
+ * An entry that is no origin throws, so a typo stops the server at once.
+ * @param {string} text
+ * @returns {Set<string>}
+ */
+export function allowedOrigins(text) {
+  const origins = new Set();
+  for (const entry of text
+    .split(',')
+    .map((e) => e.trim())
+    .filter(Boolean)) {
+    let origin;
+    try {
+      origin = new URL(entry).origin;
+    } catch {
+      origin = 'null';
+    }
+    // Phone web views' own schemes have no origin in the URL parser's sense; take them as written.
+    if (origin === 'null') {
+      if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(entry)) throw new Error(`"${entry}" is no app origin.`);
+      origin = entry.toLowerCase();
+    }
+    origins.add(origin);
+  }
+  return origins;
+}
+
+/**
+ * Cross-origin answers for a configured app origin only: the CORS headers on every answer to
+ * it, and its preflight answered at once (true when the request is done). Another origin gets
+ * no CORS header, so its page cannot read any answer, and its preflight is refused.
+ * @param {Req} req
+ * @param {Res} res
+ * @param {Set<string>} appOrigins
+ */
+export function answerPreflight(req, res, appOrigins) {
+  const origin = req.headers.origin;
+  const allowed = typeof origin === 'string' && appOrigins.has(origin);
+  res.setHeader('vary', 'Origin');
+  if (allowed) {
+    res.setHeader('access-control-allow-origin', origin);
+    // The session is a header: no cookie is allowed across origins.
+    res.setHeader('access-control-allow-headers', CORS_HEADERS);
+    res.setHeader('access-control-allow-methods', CORS_METHODS);
+  }
+  if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false;
+  if (!allowed) {
+    sendJson(res, 403, { code: 'origin_not_allowed', message: 'This origin may not call the server.' });
+    return true;
+  }
+  res.writeHead(204, { 'access-control-max-age': PREFLIGHT_MAX_AGE_S, 'content-length': 0 });
+  res.end();
+  return true;
 }

@@ -7,7 +7,9 @@ import {
   DEMO_USER,
   appReady,
   control,
+  currentPage,
   currentPath,
+  logInWithForm,
   navigate,
   receivedRequests,
   useAppHarness,
@@ -50,18 +52,11 @@ async function expectContentBetweenBars(page: Page): Promise<void> {
   expect(box.scrolls).toBe('auto');
 }
 
-/** The page the main view shows (the kit keeps no other pages: no stacking). */
-const currentPage = (page: Page) => page.locator('#main-view > .page.page-current').last();
-
 const routePaths = (page: Page) =>
   page.evaluate(() => ((window as any).routes as { path: string }[]).map((r) => r.path));
 
-async function logIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ username, password }) => (window as any).ZTPlatform.user.logIn(username, password),
-    DEMO_USER,
-  );
-}
+/** Signs in through the demo's log-in form. */
+const logIn = (page: Page) => logInWithForm(page, `/${POST.sampleLogin}/`);
 
 describe('start-up', () => {
   it('loads the host page; the kernel creates ZTPlatform, fetches the content and builds the routes', async () => {

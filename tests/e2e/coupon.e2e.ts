@@ -8,14 +8,16 @@ import {
   appReady,
   control,
   receivedRequests,
-  signIn,
+  logInWithForm,
   useAppHarness,
   waitForPath,
   type OpenOptions,
 } from './support/app';
+import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
 const app = useAppHarness();
+const LOGIN_PAGE = `/${POST.sampleLogin}/`;
 beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
 const REDEEM = 'wp-json/zentavo/v1/redeem/';
@@ -37,7 +39,7 @@ async function openCoupon(page: Page, name: string): Promise<void> {
 async function start(options: OpenOptions = { fakeBridge: true }) {
   const session = await app.open(options);
   await appReady(session.page);
-  await signIn(session.page);
+  await logInWithForm(session.page, LOGIN_PAGE);
   return session;
 }
 

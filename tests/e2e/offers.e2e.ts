@@ -8,14 +8,16 @@ import {
   control,
   navigate,
   receivedRequests,
-  signIn,
+  logInWithForm,
   useAppHarness,
   waitForPath,
   type OpenOptions,
 } from './support/app';
+import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
 const app = useAppHarness();
+const LOGIN_PAGE = `/${POST.sampleLogin}/`;
 beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
 const offers = (page: Page) => page.locator('#main-view > .page.page-current.ztc-t-purlo-couponslist');
@@ -24,7 +26,7 @@ async function openOffers({ signedIn = true, ...options }: OpenOptions & { signe
   const session = await app.open(options);
   const { page } = session;
   await appReady(page);
-  if (signedIn) await signIn(page);
+  if (signedIn) await logInWithForm(page, LOGIN_PAGE);
   // The customer's way in: the tab bar's "Edut".
   await page.locator('#main-view > .page.page-current .tabbar a', { hasText: 'Edut' }).click();
   await waitForPath(page, '/284/');
@@ -125,7 +127,7 @@ describe('push messages', () => {
   async function phone() {
     const session = await app.open({ fakeBridge: true });
     await appReady(session.page);
-    await signIn(session.page);
+    await logInWithForm(session.page, LOGIN_PAGE);
     await session.page.waitForFunction(
       () => (window as any).ZTFakeBridge.callsOf('push.onMessageReceived').length > 0,
     );

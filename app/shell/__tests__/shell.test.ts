@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 
@@ -86,6 +86,7 @@ const order: string[] = [];
 
 function appStore() {
   const logOpen = vi.fn(async () => {
+    order.push('sent');
     await new Promise((resolve) => setTimeout(resolve, 50));
     order.push('logged');
   });
@@ -159,12 +160,22 @@ describe('side panel', () => {
     expect(
       entries.map((li) => [li.text(), li.attributes('data-link'), li.get('i').attributes('data-icon')]),
     ).toEqual([
-      ['Omat tiedot', '/377/', 'f7:lperson_alt_circle'],
+      ['Omat tiedot', '/377/', 'f7:person_alt_circle'],
       ['Tietoa Purlosta', '/294/', 'f7:info_circle'],
       ['Anna palautetta', '#', 'f7:doc_text'],
     ]);
     expect(entries[0].attributes('data-view')).toBe('#main-view');
     expect(wrapper.get('#main-view').attributes('data-url')).toBe('/');
+  });
+
+  it('names its entries in English when the content is in English', async () => {
+    (window as any).ZTPlatform.language.getCurrent = () => 'en';
+    const wrapper = await open();
+    expect(wrapper.findAll('li.zt-sidebar-item').map((li) => li.text())).toEqual([
+      'My account',
+      'About Purlo',
+      'Give feedback',
+    ]);
   });
 
   it('builds the right panel view once the main view has started, or when the panel opens', async () => {
@@ -285,13 +296,13 @@ describe('push messages', () => {
     expect(push.onMessage).toHaveBeenCalledTimes(1);
   });
 
-  it('opens a campaign after its opening is logged', async () => {
+  it('opens a campaign at once, its opening log sent first but not awaited', async () => {
     order.length = 0;
     views.main.router.navigate.mockImplementation(() => order.push('navigate'));
     await deliver({ type: 'campaign', id: 7 });
     await vi.advanceTimersByTimeAsync(50);
     expect(stores.logOpen).toHaveBeenCalledWith(expect.anything(), 7);
-    expect(order).toEqual(['logged', 'navigate']);
+    expect(order).toEqual(['sent', 'navigate', 'logged']);
     expect(views.main.router.navigate).toHaveBeenCalledWith('/284/', {
       props: { pushNotification: true, campaignId: 7 },
     });
@@ -326,6 +337,10 @@ describe('window events', () => {
     push.logOut.mockReturnValue(new Promise<void>((resolve) => (finishPush = resolve)));
     user.logOut.mockReturnValue(new Promise(() => {}));
     await open();
+    // Asked for from the side menu, whose panel's view is the current one.
+    const panelView = { router: { navigate: vi.fn(), clearPreviousHistory: vi.fn() } };
+    kit.views.current = panelView as unknown as typeof views.main;
+    onTestFinished(() => void (kit.views.current = views.main));
     fire('logout-user', { value: '1' });
     await flushPromises();
     expect(user.logOut).not.toHaveBeenCalled();
@@ -334,6 +349,7 @@ describe('window events', () => {
     expect(user.logOut).toHaveBeenCalled();
     expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
     expect(views.main.router.navigate).toHaveBeenCalledWith('/327/', { clearPreviousHistory: true });
+    expect(panelView.router.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

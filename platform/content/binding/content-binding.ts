@@ -5,17 +5,19 @@ import { http } from '@core/http';
 import type { PostTranslation } from '@core/store';
 import { BindingError, BindingErrorCode } from './errors';
 import { movedLoops, nowInSeconds } from './loops';
-import { resolveMarkers } from './markers';
+import { resolveMarkers, textMarkers } from './markers';
 import { repeaterItems } from './repeater';
-import { startConnectors } from './rest-loader';
+import { startConnectors, type ConnectorRun } from './rest-loader';
 import { TRACK_PATH, trackEvents } from './tracking';
-import type { DatasetView, LoopCounts } from './types';
+import type { DatasetView, LoopCounts, TrackEventEntry } from './types';
 
 /** What the binding needs from the view it is mixed into (its bases provide the rest). */
 interface BindingHost {
   pageID: string | number;
   rupdater: number;
   loops: LoopCounts;
+  /** The language current when the view was created (`TemplateCore`). */
+  language: string;
   dataset: DatasetView;
   ZT_getPost(id?: string | number | null, language?: string): Promise<PostTranslation | undefined>;
   getRoutePayloadSegment(): string | undefined;
@@ -24,12 +26,31 @@ interface BindingHost {
 
 const platformStore = () => window.ZTPlatform.stores.ZTPlatformStore;
 const serverUrl = (): string => window.ZTPlatform?.server?.url ?? '';
-// Read at each call: the view's own language field is set once, and the page shown after a
-// language switch is the current language's translation.
+// The "lang" parameter follows the language shown; the connectors and the tracking list stay
+// those of the translation of the view's own language, taken when it was created.
 const currentLanguage = (): string | undefined => window.ZTPlatform?.language?.getCurrent?.();
+
+// The connectors started last for each post, so the tracking list can wait for those it names.
+const connectorRuns = new WeakMap<object, Map<string, ConnectorRun>>();
+
+function runsOf(host: object): Map<string, ConnectorRun> {
+  let runs = connectorRuns.get(host);
+  if (!runs) connectorRuns.set(host, (runs = new Map()));
+  return runs;
+}
 
 // Payload keys that would reach the prototype of the dataset's set.
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The sets of the page dataset that the tracking list's values name. */
+function trackedSets(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  const sets = new Set<string>();
+  for (const entry of list as TrackEventEntry[])
+    for (const item of Array.isArray(entry?.track_event_item) ? entry.track_event_item : [])
+      for (const marker of textMarkers(String(item?.value ?? ''))) sets.add(marker.parts[0]);
+  return [...sets];
+}
 
 export interface PostReference {
   id: string | number;
@@ -97,15 +118,18 @@ export const ContentBinding = defineComponent({
       const host = this as unknown as BindingHost;
       let translation: PostTranslation | undefined;
       try {
-        translation = await host.ZT_getPost(post.id, currentLanguage());
+        translation = await host.ZT_getPost(post.id, host.language);
       } catch {
         return false;
       }
       const connectors = translation?.acf?.rest_page_connector;
-      if (!connectors) return false;
+      if (!connectors) {
+        runsOf(this).delete(String(post.id));
+        return false;
+      }
       const datasetID = host.pageID;
       const store = platformStore();
-      return startConnectors(connectors, {
+      const run = startConnectors(connectors, {
         serverUrl: serverUrl(),
         language: currentLanguage(),
         dataset: () => store.getters['ZTDataLayer2/getAll'](datasetID),
@@ -116,19 +140,27 @@ export const ContentBinding = defineComponent({
           host.rupdater += 1;
         },
       });
+      runsOf(this).set(String(post.id), run);
+      return run.first;
     },
 
-    /** Sends the post's tracking list; the answer is not read and a failure not repeated. */
+    /**
+     * Sends the post's tracking list once the connectors its items name have settled; the
+     * answer is not read and a failure not repeated.
+     */
     async ZTTrackEventLoader(post: PostReference): Promise<void> {
       const host = this as unknown as BindingHost;
       let translation: PostTranslation | undefined;
       try {
-        translation = await host.ZT_getPost(post.id, currentLanguage());
+        translation = await host.ZT_getPost(post.id, host.language);
       } catch {
         return;
       }
+      const list = translation?.acf?.track_event_list;
+      const run = runsOf(this).get(String(post.id));
+      if (run) await Promise.all(trackedSets(list).map((set) => run.settled.get(set)));
       const dataset = platformStore().getters['ZTDataLayer2/getAll'](host.pageID);
-      const events = trackEvents(translation?.acf?.track_event_list, dataset);
+      const events = trackEvents(list, dataset);
       if (!events.length) return;
       await http.post(`${serverUrl()}${TRACK_PATH}`, { track_event_list: events }).catch(() => undefined);
     },

@@ -1,11 +1,14 @@
 import { API_PREFIX } from '@core/store';
-import { resolveMarkers } from './markers';
+import { resolveMarkers, unresolvedMarker } from './markers';
 import type { DatasetView, TrackEvent, TrackEventEntry } from './types';
 
 /** The content server's tracking endpoint, after `ZTPlatform.server.url`. */
 export const TRACK_PATH = `${API_PREFIX}/events/track/`;
 
-/** The items of a tracking list that have a key, with the markers of their values resolved. */
+/**
+ * The items of a tracking list that have a key, with the markers of their values resolved;
+ * an item whose marker has no value is left out rather than sent as the marker's text.
+ */
 export function trackEvents(list: unknown, dataset: DatasetView): TrackEvent[] {
   if (!Array.isArray(list)) return [];
   const events: TrackEvent[] = [];
@@ -14,7 +17,15 @@ export function trackEvents(list: unknown, dataset: DatasetView): TrackEvent[] {
     if (!Array.isArray(items)) continue;
     for (const item of items) {
       if (!item || typeof item.key !== 'string' || item.key === '') continue;
-      events.push({ key: item.key, value: resolveMarkers(String(item.value ?? ''), dataset) });
+      const value = String(item.value ?? '');
+      const missing = unresolvedMarker(value, dataset);
+      if (missing) {
+        console.warn(
+          `[zt-c-content] The tracking item "${item.key}" is not sent: ${missing.path} has no value.`,
+        );
+        continue;
+      }
+      events.push({ key: item.key, value: resolveMarkers(value, dataset) });
     }
   }
   return events;

@@ -5,6 +5,8 @@ export interface RewriteContext {
   readonly markup: string;
   tokens: Token[];
   output: string;
+  /** Set when an element failed and is to be left out. */
+  failedElements?: boolean;
 }
 
 export interface RewritePass {

@@ -10,8 +10,8 @@ export const RewriteErrorCode = {
   REPEATER_ITEM: 'REPEATER_ITEM',
   /** The items expression of a "parent" repeater cannot stand in a template. */
   REPEATER_PARENT_NAME: 'REPEATER_PARENT_NAME',
-  /** A tag, a comment or a quoted attribute value is never closed. */
-  UNCLOSED_TAG: 'UNCLOSED_TAG',
+  /** A decoded attribute holds JSON that does not parse. */
+  BAD_JSON: 'BAD_JSON',
 } as const;
 
 export type RewriteErrorCode = (typeof RewriteErrorCode)[keyof typeof RewriteErrorCode];
@@ -21,8 +21,16 @@ export const rewriteErrorMessages: Record<RewriteErrorCode, string> = {
   REPEATER_CALL_MISSING: `A "repeater" attribute does not hold "zt_content_repeater('"`,
   REPEATER_ITEM: 'A "repeater" attribute names no valid item before " in "',
   REPEATER_PARENT_NAME: 'The items of a "parent" repeater are not a usable expression',
-  UNCLOSED_TAG: 'The page markup has a tag, comment or quoted value that is never closed',
+  BAD_JSON: 'An attribute of the page markup holds JSON that does not parse',
 };
+
+/** Failures that leave out the one element they stand on; the others fail the whole markup. */
+export const elementFailures: ReadonlySet<RewriteErrorCode> = new Set([
+  RewriteErrorCode.BROKEN_ESCAPE,
+  RewriteErrorCode.BAD_JSON,
+  RewriteErrorCode.REPEATER_ITEM,
+  RewriteErrorCode.REPEATER_PARENT_NAME,
+]);
 
 export class RewriteError extends Error {
   readonly code: RewriteErrorCode;

@@ -55,6 +55,8 @@ export const Place = {
   EncodedJsonString: 'uj',
   /** Other full-URI-encoded text. */
   EncodedText: 'u',
+  /** Text between tags that nothing decodes later: the value as it is (the framework shows it as text). */
+  Text: 't',
 } as const;
 
 export type Place = (typeof Place)[keyof typeof Place];
@@ -108,10 +110,31 @@ export function pe(value: unknown, place: Place): string {
       return encodeUriComponent(escapeMarkup(text));
     case Place.EncodedJsonString:
       return encodeFullUri(jsonStringContent(text));
+    case Place.Text:
+      return text;
     default:
       return encodeFullUri(text);
   }
 }
 
+// Browsers skip leading blanks and control characters of an address and drop tabs and line
+// breaks anywhere in it, so "java\tscript:" runs as "javascript:".
+// eslint-disable-next-line no-control-regex -- the control characters are what is skipped
+const IGNORED_IN_ADDRESS = /^[\u0000-\u0020]+|[\t\n\r]/g;
+const CODE_SCHEME = /^(?:javascript|data|vbscript):/i;
+
+/**
+ * The address helper, around an address attribute that holds values from outside: an address
+ * that would run as code ("javascript:", "data:", "vbscript:") gives the empty text instead.
+ */
+export function pu(address: unknown): string {
+  const text = address === undefined || address === null ? '' : String(address);
+  if (!CODE_SCHEME.test(text.replace(IGNORED_IN_ADDRESS, ''))) return text;
+  console.error(
+    `[zt-c-content] An address built from page data is left empty: it would run as code (${text.slice(0, 40)}).`,
+  );
+  return '';
+}
+
 /** The helpers as component methods. */
-export const pageHelpers = { pd, pl, pal, pe };
+export const pageHelpers = { pd, pl, pal, pe, pu };

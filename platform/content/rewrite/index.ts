@@ -24,5 +24,5 @@ export function templateHandler(markup: string, options: TemplateHandlerOptions 
 export { rewritePasses } from './pipeline';
 export type { RewriteContext, RewritePass } from './context';
 export { RewriteError, RewriteErrorCode, rewriteErrorMessages, isRewriteError } from './errors';
-export { pd, pl, pal, pe, Place, readsAsZero, escapeMarkup, pageHelpers } from './helpers';
+export { pd, pl, pal, pe, pu, Place, readsAsZero, escapeMarkup, pageHelpers } from './helpers';
 export { BLOCK_TAG } from './passes/block';

@@ -2,6 +2,7 @@
 // configuration) with its markers as embedded values. Each value is encoded for where it
 // stands: inside a JSON string as string content, elsewhere as a JSON value of its own, so
 // a value can never close a string, add a field or break the text.
+import { RewriteError, RewriteErrorCode } from './errors';
 import { Place } from './helpers';
 import { findMarkers, markerValue } from './markers';
 import { splitAtMarkers, type TemplatePart } from './template-text';
@@ -32,4 +33,33 @@ export function jsonTemplateParts(text: string, options: JsonTextOptions): Templ
     const place = inString(marker.start) ? Place.JsonString : Place.JsonValue;
     return `pe(${markerValue(marker)}, '${place}')`;
   });
+}
+
+/**
+ * Throws a `BAD_JSON` failure when a decoded text that begins as JSON does not parse, its
+ * markers standing for values. Unless `required`, text that is no JSON at all ("[[post.title]]
+ * and more") passes.
+ */
+export function checkJsonText(
+  text: string,
+  options: JsonTextOptions,
+  attribute: string,
+  required = false,
+): void {
+  const inString = makeStringTracker(text);
+  const markers = findMarkers(text).filter((marker) => options.expressions || marker.kind !== 'expression');
+  let neutral = '';
+  let last = 0;
+  for (const marker of markers) {
+    neutral += text.slice(last, marker.start) + (inString(marker.start) ? '' : 'null');
+    last = marker.end;
+  }
+  neutral += text.slice(last);
+  const start = neutral.trimStart()[0];
+  if (!required && start !== '{' && start !== '[') return;
+  try {
+    JSON.parse(neutral);
+  } catch {
+    throw new RewriteError(RewriteErrorCode.BAD_JSON, `${attribute}="${text}"`);
+  }
 }

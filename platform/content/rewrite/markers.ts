@@ -136,8 +136,11 @@ const ENCODED = /%5B%5B(.*?)%5D%5D|%5B%7B(.*?)%7D%5D/gi;
 const PATH_END = /::|%3A%3A/i;
 
 /** Encoded markers whose path has two or more names. */
+const ENCODED_OPEN = /%5B/i;
+
 export function findEncodedMarkers(text: string): EncodedMarker[] {
-  if (!text.includes('%')) return [];
+  // Most encoded text holds no bracket at all; the full pattern is only worth it when one is there.
+  if (!text.includes('%') || !ENCODED_OPEN.test(text)) return [];
   const found: EncodedMarker[] = [];
   for (const match of text.matchAll(ENCODED)) {
     const dataset = match[1] !== undefined;

@@ -1,7 +1,7 @@
 // A forgiving tokenizer for page markup: tags with their attributes, text between them,
 // and raw stretches (comments, doctypes, the bodies of script and style) that the passes
-// never look into. It keeps enough to write the markup back out unchanged.
-import { RewriteError, RewriteErrorCode } from './errors';
+// never look into. It keeps enough to write the markup back out unchanged. Like an HTML
+// parser, it drops a tag or comment that the markup ends inside.
 import { templateLiteral, type TemplatePart } from './template-text';
 
 export type Quote = '"' | "'" | '';
@@ -17,6 +17,8 @@ export interface Attribute {
   code?: string;
   /** Set by the rewriting: the attribute is left out. */
   dropped?: boolean;
+  /** Set by the rewriting: a page helper that checks the bound value (an address) as a whole. */
+  guard?: string;
 }
 
 export interface TextToken {
@@ -32,12 +34,16 @@ export interface RawToken {
 export interface TagToken {
   kind: 'tag';
   name: string;
+  /** The name in lower case, as elements are matched. */
+  lower: string;
   closing: boolean;
   selfClosing: boolean;
   attrs: Attribute[];
   /** Markup written around the tag by later passes (the wrapper of a repeated condition). */
   before?: string;
   after?: string;
+  /** Set by the rewriting: the element cannot be rewritten and is left out with its content. */
+  failed?: boolean;
 }
 
 export type Token = TextToken | RawToken | TagToken;
@@ -70,16 +76,16 @@ export function tokenize(markup: string): Token[] {
 
     if (markup.startsWith('<!--', lt)) {
       const end = markup.indexOf('-->', lt + 4);
-      if (end < 0) throw new RewriteError(RewriteErrorCode.UNCLOSED_TAG, 'a comment');
       flushText(lt);
+      if (end < 0) return tokens;
       tokens.push({ kind: 'raw', text: markup.slice(lt, end + 3) });
       i = textStart = end + 3;
       continue;
     }
     if (next === '!' || next === '?') {
       const end = markup.indexOf('>', lt);
-      if (end < 0) throw new RewriteError(RewriteErrorCode.UNCLOSED_TAG, markup.slice(lt, lt + 20));
       flushText(lt);
+      if (end < 0) return tokens;
       tokens.push({ kind: 'raw', text: markup.slice(lt, end + 1) });
       i = textStart = end + 1;
       continue;
@@ -93,12 +99,12 @@ export function tokenize(markup: string): Token[] {
     }
 
     flushText(lt);
-    const tag = readTag(markup, lt, nameAt, closing);
+    const tag = readTag(markup, nameAt, closing);
+    if (!tag) return tokens;
     tokens.push(tag.token);
     i = textStart = tag.end;
 
-    const closeTag =
-      closing || tag.token.selfClosing ? undefined : RAW_TEXT_CLOSE.get(tag.token.name.toLowerCase());
+    const closeTag = closing || tag.token.selfClosing ? undefined : RAW_TEXT_CLOSE.get(tag.token.lower);
     if (closeTag) {
       closeTag.lastIndex = i;
       const close = closeTag.exec(markup)?.index ?? -1;
@@ -111,12 +117,8 @@ export function tokenize(markup: string): Token[] {
   return tokens;
 }
 
-function readTag(
-  markup: string,
-  lt: number,
-  nameAt: number,
-  closing: boolean,
-): { token: TagToken; end: number } {
+/** The tag at `nameAt`; null when the markup ends inside it. */
+function readTag(markup: string, nameAt: number, closing: boolean): { token: TagToken; end: number } | null {
   const length = markup.length;
   let i = nameAt;
   while (i < length && !isSpace(markup[i]) && markup[i] !== '>' && markup[i] !== '/') i += 1;
@@ -126,7 +128,7 @@ function readTag(
 
   for (;;) {
     while (i < length && isSpace(markup[i])) i += 1;
-    if (i >= length) throw new RewriteError(RewriteErrorCode.UNCLOSED_TAG, `<${name}`);
+    if (i >= length) return null;
     const ch = markup[i];
     if (ch === '>') {
       i += 1;
@@ -160,7 +162,7 @@ function readTag(
     const q = markup[j];
     if (q === '"' || q === "'") {
       const close = markup.indexOf(q, j + 1);
-      if (close < 0) throw new RewriteError(RewriteErrorCode.UNCLOSED_TAG, `${attrName}=${q}…`);
+      if (close < 0) return null;
       attrs.push({ name: attrName, value: markup.slice(j + 1, close), quote: q });
       i = close + 1;
     } else {
@@ -170,12 +172,16 @@ function readTag(
       i = k;
     }
   }
-  return { token: { kind: 'tag', name, closing, selfClosing, attrs }, end: i };
+  return { token: { kind: 'tag', name, lower: name.toLowerCase(), closing, selfClosing, attrs }, end: i };
 }
 
 function writeAttribute(attr: Attribute): string {
   if (attr.code !== undefined) return `${attr.name}="${attr.code}"`;
-  if (attr.template) return `:${attr.name}="${templateLiteral(attr.template)}"`;
+  if (attr.template) {
+    const literal = templateLiteral(attr.template);
+    const checked = attr.guard && attr.template.some((part) => 'expr' in part);
+    return `:${attr.name}="${checked ? `${attr.guard}(${literal})` : literal}"`;
+  }
   if (attr.value === null) return attr.name;
   if (attr.quote) return `${attr.name}=${attr.quote}${attr.value}${attr.quote}`;
   return `${attr.name}=${attr.value}`;

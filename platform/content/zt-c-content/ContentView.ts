@@ -1,6 +1,7 @@
 import { Fragment, defineComponent, h, type PropType, type VNode } from 'vue';
 import { ComponentCore, pageRouteOf, type KitRoute } from '@core/component-core';
 import { WindowEvents } from '@core/events';
+import { screenText } from '@core/screen-text';
 import { TemplateCore, postIdFromRoute } from '@core/template-core';
 import type { PostRecord, PostTranslation } from '@core/store';
 import { BindingError, ContentBinding } from '@content/binding';
@@ -256,7 +257,7 @@ const ContentView = defineComponent({
     notice(error: ContentError): VNode {
       const editor = window.ZTPlatform?.editor === true;
       return h('div', { class: 'zt-c-content-notice', role: 'alert' }, [
-        h('p', KIND_NOTICE),
+        h('p', screenText(KIND_NOTICE)),
         // Authors in the page editor need the reason; customers do not.
         editor ? h('pre', `${error.code}: ${error.message}`) : null,
       ]);

@@ -46,4 +46,7 @@ export class ContentError extends Error {
 }
 
 /** The notice users see in place of a page that cannot be shown. */
-export const KIND_NOTICE = 'Sorry, this page cannot be shown right now.';
+export const KIND_NOTICE = {
+  fi: 'Valitettavasti sivua ei voi näyttää juuri nyt.',
+  en: 'Sorry, this page cannot be shown right now.',
+};

@@ -1,9 +1,13 @@
 // Tags that no package of this build registers are drawn as a small notice in their place,
 // so the rest of the page still shows.
 import { defineComponent, h } from 'vue';
+import { screenText } from '@core/screen-text';
 import { isAllowedTag } from './allowed-tags';
 
-export const MISSING_NOTICE = 'This part of the page is not available.';
+export const MISSING_NOTICE = {
+  fi: 'Tämä sivun osa ei ole saatavilla.',
+  en: 'This part of the page is not available.',
+};
 
 const warned = new Set<string>();
 
@@ -13,10 +17,11 @@ function missingComponent(tag: string) {
     inheritAttrs: false,
     render() {
       const editor = window.ZTPlatform?.editor === true;
+      const notice = screenText(MISSING_NOTICE);
       return h(
         'div',
         { class: 'zt-c-content-missing', 'data-tag': tag },
-        editor ? `${MISSING_NOTICE} (${tag})` : MISSING_NOTICE,
+        editor ? `${notice} (${tag})` : notice,
       );
     },
   });

@@ -1,4 +1,4 @@
-import { defineComponent, h, type RenderFunction, type VNode } from 'vue';
+import { cloneVNode, defineComponent, h, type RenderFunction, type VNode } from 'vue';
 import { bridge } from '@core/bridge';
 import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
 import { ElementClass } from './element-class';
@@ -35,18 +35,32 @@ const ZtText = defineComponent({
     return { template: null as string | null };
   },
   mounted() {
-    const slot = this.$refs.slot as HTMLElement | undefined;
-    this.template = textTemplate(slot?.firstChild?.textContent);
+    this.readSlot();
+  },
+  updated() {
+    // The slot's text holds the page's values (the user's name, a connector's answer): when
+    // they change, so does the text shown.
+    this.readSlot();
   },
   methods: {
+    readSlot(): void {
+      const slot = this.$refs.slot as HTMLElement | undefined;
+      const template = textTemplate(slot?.firstChild?.textContent);
+      if (template !== this.template) this.template = template;
+    },
     openLink(event: MouseEvent): void {
       const el = (event.currentTarget ?? event.target) as Element | null;
       const link = el?.closest?.('a') ?? el;
       const href = link?.getAttribute('href') ?? '';
       const target = link?.getAttribute('target');
-      // In a desktop browser the link stays an ordinary link.
-      if (!href || !bridge.browser.available()) return;
+      if (!href) return;
       event.preventDefault();
+      // Without the phone's browsers (a desktop browser) the page opens in a new window: the
+      // kit's router takes the click otherwise and nothing would open.
+      if (!bridge.browser.available()) {
+        bridge.browser.open(href, '_blank');
+        return;
+      }
       if (href.includes('.pdf') && target !== '_blank') {
         console.log('opening url', href);
         if (document.documentElement.classList.contains('device-android'))
@@ -64,7 +78,9 @@ const ZtText = defineComponent({
     if (render && this.template) {
       if (self._textCache?.template !== this.template)
         self._textCache = { template: this.template, cache: [] };
-      inner = render.call(ctx, ctx, self._textCache.cache) as VNode;
+      // Keyed by its template: two compiled templates are two different trees, and the
+      // patch of one block by another would keep the old one's static content.
+      inner = cloneVNode(render.call(ctx, ctx, self._textCache.cache) as VNode, { key: this.template });
     }
     return h('div', { class: ['zt-c-text', this.commonClass()] }, [
       inner,

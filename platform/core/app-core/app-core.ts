@@ -6,6 +6,7 @@ import { f7, f7ready, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
+import { followTypedAddresses, prepareAddress } from './address';
 import { addRootClass } from './root-class';
 import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
 
@@ -14,6 +15,9 @@ export const kitViewParams = Object.freeze({
   xhrCache: false,
   preloadPreviousPage: false,
   browserHistoryAnimate: false,
+  // The browser's own history is the one kept across loads; the kit's copy in local storage
+  // went stale between loads and failed where storage is blocked.
+  browserHistoryStoreHistory: false,
   reloadPages: false,
   stackPages: false,
 });
@@ -49,6 +53,8 @@ export function orderKeyOf(address: string): string {
   return at < 0 ? '' : address.slice(at + 'order_key='.length);
 }
 
+const addressTeardowns = new WeakMap<object, () => void>();
+
 function checkoutEnd(detail: { status: 'success'; order: unknown } | { status: 'failed'; error: unknown }) {
   window.dispatchEvent(new CustomEvent(WindowEvents.WooCheckoutEnd, { detail }));
 }
@@ -70,6 +76,22 @@ export const AppCore = defineComponent({
       return kitAppParams(own);
     },
   },
+  created() {
+    // Before the kit's router reads the address: the log-in return in a browser is taken
+    // out of it, then what is left is readied for the router.
+    if (bridge.deepLinks.available()) this.listenForDeepLinks();
+    if (this.pushState) {
+      prepareAddress();
+      addressTeardowns.set(
+        this,
+        followTypedAddresses(() => (f7 as any)?.views?.main?.router),
+      );
+    }
+  },
+  unmounted() {
+    addressTeardowns.get(this)?.();
+    addressTeardowns.delete(this);
+  },
   mounted() {
     if (bridge.isIosWebView()) {
       addRootClass('with-statusbar');
@@ -85,7 +107,6 @@ export const AppCore = defineComponent({
     }
     this.applyThemeVars();
     if (window.location.href.includes('zt_shop_back')) this.shopReturn(window.location.href);
-    if (bridge.deepLinks.available()) this.listenForDeepLinks();
   },
   methods: {
     navigateToIndex(): void {

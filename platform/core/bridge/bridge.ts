@@ -13,6 +13,7 @@ import type {
   DeepLinkRecord,
   DeepLinkRoutes,
   PushPluginMessage,
+  SecureStorePlugin,
 } from './plugins';
 
 export type BrowserTarget = '_system' | '_self' | '_blank';
@@ -122,6 +123,60 @@ function linkFromAddress(routes: DeepLinkRoutes): DeepLink | null {
     queryString: m[3] ?? '',
     fragment: '',
   };
+}
+
+/** Where `bridge.secureStore` keeps its texts. */
+export type SecureStoreKind = 'device' | 'browser' | 'memory';
+
+/** The browser stand-in's key prefix in local storage, apart from the app's own records. */
+export const SECURE_STORE_PREFIX = 'ZTSecureStore.';
+
+const memoryStore = new Map<string, string>();
+let memoryNoted = false;
+
+function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The device's store once the device is ready; null when the phone build lacks it. */
+async function devicePlugin(): Promise<SecureStorePlugin | null> {
+  await bridge.ready();
+  return host().cordova?.plugins?.secureStore ?? null;
+}
+
+function noteMemory(): void {
+  if (memoryNoted) return;
+  memoryNoted = true;
+  console.warn('The secure store is not available: the session is kept for this run only.');
+}
+
+type StoreOp<T> = {
+  device: (plugin: SecureStorePlugin, resolve: (value: T) => void, reject: (reason: unknown) => void) => void;
+  browser: (storage: Storage) => T;
+  memory: () => T;
+};
+
+async function secureStoreOp<T>(op: StoreOp<T>): Promise<T> {
+  if (present()) {
+    const plugin = await devicePlugin();
+    if (plugin) return call<T>('secure store', (resolve, reject) => op.device(plugin, resolve, reject));
+    noteMemory();
+    return op.memory();
+  }
+  const storage = browserStorage();
+  if (storage) {
+    try {
+      return op.browser(storage);
+    } catch {
+      // A blocked or full storage: this run keeps it in memory.
+    }
+  }
+  noteMemory();
+  return op.memory();
 }
 
 export const bridge = {
@@ -392,6 +447,41 @@ export const bridge = {
       messageHandlers.add(handler);
       attachMessageReceiver();
       return () => messageHandlers.delete(handler);
+    },
+  },
+
+  /**
+   * Small secrets that must survive a restart of the app (the session credential). On a
+   * phone they go to the device's secure store, once the device is ready; a phone build
+   * without that plug-in keeps them in memory for this run. In a browser the stand-in is
+   * local storage under keys of its own ("ZTSecureStore.<key>"), never the app's records.
+   */
+  secureStore: {
+    kind(): SecureStoreKind {
+      if (present()) return host().cordova?.plugins?.secureStore ? 'device' : 'memory';
+      return browserStorage() ? 'browser' : 'memory';
+    },
+    get(key: string): Promise<string | null> {
+      return secureStoreOp<string | null>({
+        device: (p, resolve, reject) => p.get((value) => resolve(value ?? null), reject, key),
+        browser: (storage) => storage.getItem(SECURE_STORE_PREFIX + key),
+        memory: () => memoryStore.get(key) ?? null,
+      });
+    },
+    set(key: string, value: string): Promise<void> {
+      return secureStoreOp<void>({
+        device: (p, resolve, reject) => p.set(() => resolve(), reject, key, value),
+        browser: (storage) => storage.setItem(SECURE_STORE_PREFIX + key, value),
+        memory: () => void memoryStore.set(key, value),
+      });
+    },
+    remove(key: string): Promise<void> {
+      memoryStore.delete(key);
+      return secureStoreOp<void>({
+        device: (p, resolve, reject) => p.remove(() => resolve(), reject, key),
+        browser: (storage) => storage.removeItem(SECURE_STORE_PREFIX + key),
+        memory: () => undefined,
+      });
     },
   },
 };

@@ -17,6 +17,7 @@ import type {
   DeepLinkRecord,
   DeepLinkRoutes,
   PushPluginMessage,
+  SecureStorePlugin,
 } from './plugins';
 
 export type FakePlugin =
@@ -29,6 +30,7 @@ export type FakePlugin =
   | 'geolocation'
   | 'buildInfo'
   | 'push'
+  | 'secureStore'
   | 'exit';
 
 export interface FakeBridgeOptions {
@@ -134,6 +136,42 @@ export function matchLink(routes: DeepLinkRoutes, link: DeepLinkRecord): DeepLin
   return null;
 }
 
+/** Where the fake keeps its secure store, so that a reload (a restart of the app) finds it. */
+export const FAKE_SECURE_STORE_KEY = 'ZTFakeBridge.secureStore';
+
+function fakeSecureStore(record: (name: string, args: unknown[]) => void): SecureStorePlugin {
+  const read = (): Record<string, string> => {
+    try {
+      const parsed = JSON.parse(localStorage.getItem(FAKE_SECURE_STORE_KEY) ?? '{}');
+      return parsed && typeof parsed === 'object' ? parsed : {};
+    } catch {
+      return {};
+    }
+  };
+  const write = (values: Record<string, string>) =>
+    localStorage.setItem(FAKE_SECURE_STORE_KEY, JSON.stringify(values));
+  // Only the keys go into the calls: the values are secrets.
+  return {
+    get(success, _failure, key) {
+      record('secureStore.get', [key]);
+      later(() => success(read()[key] ?? null));
+    },
+    set(success, _failure, key, value) {
+      record('secureStore.set', [key]);
+      later(() => (write({ ...read(), [key]: value }), success()));
+    },
+    remove(success, _failure, key) {
+      record('secureStore.remove', [key]);
+      later(() => {
+        const values = read();
+        delete values[key];
+        write(values);
+        success();
+      });
+    },
+  };
+}
+
 let installed: FakeBridgeControls | null = null;
 
 export function installFakeBridge(options: FakeBridgeOptions = {}): FakeBridgeControls {
@@ -209,6 +247,10 @@ export function installFakeBridge(options: FakeBridgeOptions = {}): FakeBridgeCo
         },
       },
     };
+  if (has('secureStore')) {
+    cordova.plugins ??= {};
+    cordova.plugins.secureStore = fakeSecureStore(record);
+  }
 
   const fakeHost: BridgeHost = {
     cordova,

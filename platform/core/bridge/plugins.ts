@@ -8,7 +8,17 @@ export interface BridgeObject {
   /** "ios", "android", "browser", ... */
   platformId?: string;
   InAppBrowser?: InAppBrowserPlugin;
-  plugins?: { barcodeScanner?: BarcodeScannerPlugin };
+  plugins?: { barcodeScanner?: BarcodeScannerPlugin; secureStore?: SecureStorePlugin };
+}
+
+/**
+ * The device's secure store (the platform's keychain or keystore): small texts by key,
+ * readable by this app only. A missing key reads as null.
+ */
+export interface SecureStorePlugin {
+  get(success: Callback<string | null>, failure: Callback<unknown>, key: string): void;
+  set(success: Callback<void>, failure: Callback<unknown>, key: string, value: string): void;
+  remove(success: Callback<void>, failure: Callback<unknown>, key: string): void;
 }
 
 export interface InAppBrowserPlugin {

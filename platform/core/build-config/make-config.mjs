@@ -22,6 +22,7 @@ export const settingDefaults = Object.freeze({
   ZT_SERVER_DISABLE: 'false',
   ZT_CLIENT_ID: 'PurloDemoClientId00000000000000000000000',
   ZT_CLIENT_SECRET: 'PurloDemoClientSecret0000000000000000000',
+  ZT_REQUEST_TIMEOUT_MS: '5000',
 });
 
 const CREDENTIAL = /^[A-Za-z0-9]{40}$/;
@@ -41,6 +42,14 @@ function parseFlag(raw) {
   if (value === 'true' || value === '1' || value === 'yes') return true;
   if (value === 'false' || value === '0' || value === 'no' || value === '') return false;
   throw new Error(`ZT_SERVER_DISABLE must be true or false, not "${raw}"`);
+}
+
+/** @param {string} raw */
+function parseTimeout(raw) {
+  const value = Number(raw.trim());
+  if (!Number.isInteger(value) || value < 100 || value > 120_000)
+    throw new Error(`ZT_REQUEST_TIMEOUT_MS must be a whole number of ms from 100 to 120000, not "${raw}"`);
+  return value;
 }
 
 /**
@@ -94,6 +103,7 @@ export function makeBuildConfig(env = process.env) {
         server: {
           disable: parseFlag(setting(env, 'ZT_SERVER_DISABLE')),
           url: parseServerUrl(setting(env, 'ZT_SERVER_URL')),
+          timeout_ms: parseTimeout(setting(env, 'ZT_REQUEST_TIMEOUT_MS')),
         },
         platform_debug_mode: false,
       },

@@ -25,7 +25,8 @@ export interface PlatformSettings {
   version: string;
   stage: string;
   auth: { client_id: string; client_secret: string };
-  server: { disable: boolean; url: string };
+  /** `timeout_ms`: the time limit of each request to the server (a few seconds when not set). */
+  server: { disable: boolean; url: string; timeout_ms?: number };
   platform_debug_mode: boolean;
 }
 

@@ -89,6 +89,10 @@ export function createDataLayerModule(sources: DataLayerSources = {}): Module<Da
       }
       state.updated += 1;
     },
+    /** The signed-in user changed: every page reads its datasets again. */
+    userChanged(state: DataLayerState) {
+      state.updated += 1;
+    },
   };
 
   return {
@@ -102,6 +106,8 @@ export function createDataLayerModule(sources: DataLayerSources = {}): Module<Da
     getters: {
       getAll: (state) => (datasetID: string | number) => {
         const stored = state.datasets[String(datasetID)] ?? emptyDataset();
+        // The user is no state of the store: the counter stands for its changes.
+        void state.updated;
         const result: Record<string, unknown> = {};
         const signedIn = user();
         if (signedIn && isRecord(signedIn.data)) result.user = flattenUserData(signedIn.data);

@@ -180,6 +180,8 @@ export const GeneralCore = defineComponent({
       console.log('registerPush');
       await logged('registerPush', async () => {
         await this.deviceReady();
+        // A browser or a build without push has no device to register: nothing is wrong.
+        if (!PushHelper.isAvailable()) return;
         await PushHelper.registerDevice();
         console.log('registerPush done');
       });
@@ -191,6 +193,7 @@ export const GeneralCore = defineComponent({
       console.log('expirePush');
       await logged('expirePush', async () => {
         await this.deviceReady();
+        if (!PushHelper.isAvailable()) return;
         await PushHelper.removeDevice();
       });
       return false;
@@ -209,6 +212,7 @@ export const GeneralCore = defineComponent({
       if (!window.ZTPlatform.user.current()) return;
       console.log('Register pushes start');
       await this.registerPush();
+      if (!PushHelper.isAvailable()) return;
       const topics = [GENERAL_TOPIC];
       const basic = fields(this).pushn_basic_topics;
       if (basic.length > 1) topics.push(...basic.split(','));

@@ -1,6 +1,7 @@
 // The one HTTP client of the app: a thin layer over `fetch` that speaks JSON, answers
 // {status, data, headers}, rejects on network failures and non-2xx answers, and applies
-// the session policy (which origin may see the session, how expiry is recognised).
+// the session policy (which origin may see the session, how expiry is recognised) and
+// a time limit to every request, so no answer can leave the app waiting for good.
 
 export interface HttpResponse<T = any> {
   status: number;
@@ -15,13 +16,26 @@ export interface HttpRequestConfig {
   signal?: AbortSignal;
   /** The request only makes sense with a signed-in session: any 401 from the server means it expired. */
   needsSession?: boolean;
+  /** This request's time limit in ms, in place of the client's; 0 for none. */
+  timeoutMs?: number;
 }
+
+/** The header that carries the session to the content server. */
+export const SESSION_HEADER = 'X-ZT-Session';
+
+/** Headers that only the content server's origin may see. */
+const SERVER_ONLY_HEADERS = new Set(['authorization', SESSION_HEADER.toLowerCase()]);
+
+/** The time limit of a request when nothing else is set. */
+export const DEFAULT_TIMEOUT_MS = 5000;
 
 /** What the client needs to know about the session; the kernel installs it. */
 export interface SessionPolicy {
   /** The content server's address; only its origin receives credentials. */
   serverUrl: string;
   isSignedIn(): boolean;
+  /** The session credential that requests to the server carry, or null without a session. */
+  credential(): string | null;
   /** Called for every answer that shows an expired session; the receiver de-duplicates. */
   onExpired(): void;
 }
@@ -32,6 +46,8 @@ export class HttpError extends Error {
   readonly url: string;
   readonly method: HttpMethod;
   readonly headers?: Headers;
+  /** The time limit in ms that passed without an answer; undefined for other failures. */
+  readonly timedOutAfter?: number;
 
   constructor(
     method: HttpMethod,
@@ -40,14 +56,18 @@ export class HttpError extends Error {
     data: unknown,
     headers?: Headers,
     cause?: unknown,
+    timedOutAfter?: number,
   ) {
     // Only the address without its query goes into the text: queries may carry codes.
     super(
-      status === 0
-        ? `${method} ${stripQuery(url)} failed: no answer (network error)`
-        : `${method} ${stripQuery(url)} failed with status ${status}`,
+      timedOutAfter !== undefined
+        ? `${method} ${stripQuery(url)} failed: no answer within ${timedOutAfter} ms`
+        : status === 0
+          ? `${method} ${stripQuery(url)} failed: no answer (network error)`
+          : `${method} ${stripQuery(url)} failed with status ${status}`,
       cause === undefined ? undefined : { cause },
     );
+    this.timedOutAfter = timedOutAfter;
     this.name = 'HttpError';
     this.method = method;
     this.url = url;
@@ -81,12 +101,16 @@ export interface HttpClient {
   setSessionPolicy(policy: SessionPolicy | null): void;
   /** Swaps the transport; tests and benchmarks answer from memory. */
   setFetch(fetchFn: FetchLike | null): void;
+  /** Sets the time limit of every later request (ms; 0 for none). */
+  setTimeout(ms: number): void;
 }
 
 export interface HttpClientOptions {
   fetch?: FetchLike;
   /** Base for relative addresses; defaults to the host page's address. */
   baseUrl?: () => string;
+  /** Time limit of a request in ms; `DEFAULT_TIMEOUT_MS` when not given, 0 for none. */
+  timeoutMs?: number;
 }
 
 function stripQuery(url: string): string {
@@ -124,9 +148,12 @@ function parseBody(text: string, contentType: string | null): unknown {
   }
 }
 
+const validTimeout = (ms: unknown): ms is number => typeof ms === 'number' && Number.isFinite(ms) && ms >= 0;
+
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   let fetchFn: FetchLike | null = options.fetch ?? null;
   let policy: SessionPolicy | null = null;
+  let timeoutMs = validTimeout(options.timeoutMs) ? options.timeoutMs : DEFAULT_TIMEOUT_MS;
   const baseUrl = options.baseUrl ?? pageAddress;
 
   async function request<T>(
@@ -158,28 +185,53 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     if (!toServer) {
       // The session and the client credentials never leave the content server's origin.
       for (const name of Object.keys(headers))
-        if (name.toLowerCase() === 'authorization') delete headers[name];
+        if (SERVER_ONLY_HEADERS.has(name.toLowerCase())) delete headers[name];
+    } else if (!Object.keys(headers).some((name) => name.toLowerCase() === SESSION_HEADER.toLowerCase())) {
+      const credential = policy?.credential();
+      if (credential) headers[SESSION_HEADER] = credential;
     }
+
+    const limit = validTimeout(config.timeoutMs) ? config.timeoutMs : timeoutMs;
+    const aborter = new AbortController();
+    const outer = config.signal;
+    const passOn = () => aborter.abort(outer?.reason);
+    if (outer?.aborted) passOn();
+    else outer?.addEventListener('abort', passOn, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A race as well as the abort: a transport that ignores the signal cannot hold the caller.
+    const expired =
+      limit > 0
+        ? new Promise<never>((_, reject) => {
+            timer = setTimeout(() => {
+              const error = new HttpError(method, target.href, 0, null, undefined, undefined, limit);
+              aborter.abort(error);
+              reject(error);
+            }, limit);
+          })
+        : null;
+    const withinLimit = <T>(step: Promise<T>): Promise<T> => (expired ? Promise.race([step, expired]) : step);
 
     const transport: FetchLike = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
     let response: ResponseLike;
-    try {
-      response = await transport(target.href, {
-        method,
-        headers,
-        body: payload,
-        credentials: toServer ? 'include' : 'omit',
-        signal: config.signal,
-      });
-    } catch (error) {
-      throw new HttpError(method, target.href, 0, null, undefined, error);
-    }
-
     let text: string;
     try {
-      text = await response.text();
+      response = await withinLimit(
+        transport(target.href, {
+          method,
+          headers,
+          body: payload,
+          // The session travels in its header: no cookie is needed, or sent anywhere.
+          credentials: 'omit',
+          signal: aborter.signal,
+        }),
+      );
+      text = await withinLimit(response.text());
     } catch (error) {
+      if (error instanceof HttpError) throw error;
       throw new HttpError(method, target.href, 0, null, undefined, error);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', passOn);
     }
     const data = parseBody(text, response.headers.get('content-type'));
 
@@ -204,6 +256,10 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
     },
     setFetch(next) {
       fetchFn = next;
+    },
+    setTimeout(ms) {
+      if (validTimeout(ms)) timeoutMs = ms;
+      else console.error(`[ZTPlatform] A request time limit must be 0 or more ms, not "${String(ms)}".`);
     },
   };
 }

@@ -2,7 +2,7 @@
 // and the forms all send through `http`, so the session policy applies to every request.
 import { createHttpClient } from './client';
 
-export { createHttpClient, HttpError, sameOrigin } from './client';
+export { createHttpClient, DEFAULT_TIMEOUT_MS, HttpError, sameOrigin, SESSION_HEADER } from './client';
 export type {
   FetchLike,
   HttpClient,

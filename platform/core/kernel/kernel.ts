@@ -8,6 +8,7 @@ import { dispatchWindowEvent, WindowEvents } from '@core/events';
 import { http as sharedHttp, type HttpClient, type HttpResponse } from '@core/http';
 import { createPlatformStore, findPost, type PlatformStore } from '@core/store';
 import { makeAuthConfig, makeEndpoint, type KernelBridge, type KernelContext } from './context';
+import { createSessionCredential, type SecretStore } from './credential';
 import {
   createFileOperations,
   createFormOperations,
@@ -32,6 +33,8 @@ export interface KernelOptions {
   storage?: Storage | null;
   sessionStorage?: Storage | null;
   bridge?: KernelBridge;
+  /** Where the session credential survives restarts; the bridge's secure store by default. */
+  secretStore?: SecretStore;
   templates?: ReadonlyMap<string, ComponentLoader>;
   tags?: ReadonlyMap<string, ComponentLoader>;
   /** Sets `window.ZTPlatform` (default true). */
@@ -148,7 +151,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     endpoint: makeEndpoint(settings),
     authConfig: makeAuthConfig(settings),
   };
-  const session = createSession(ctx);
+  const credential = createSessionCredential(options.secretStore);
+  const session = createSession(ctx, credential);
   const account = createAccountOperations(ctx, session);
   const social = createSocialLogIn(ctx, session);
   const language = createLanguageOperations(ctx);
@@ -194,6 +198,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       return settings.serverUrl;
     },
     isSignedIn: () => session.current() !== null,
+    credential: () => credential.current(),
     onExpired: () => session.expire(),
   });
   if (!options.bridge) setVersionSource(() => appBridge.versionCode());
@@ -234,6 +239,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       readSettings(readConfig(options.buildConfig, false), win.location.href, fallbackVersion),
     );
     publishSettings();
+    http.setTimeout(settings.requestTimeoutMs);
   };
 
   let started = false;
@@ -255,6 +261,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
           console.log('[ZTPlatform] The content server is disabled; the app runs on its stored content.');
           return false;
         }
+        // Both requests depend on the session: the users' posts come only with it.
+        await credential.load();
         const [, signedIn] = await Promise.all([
           store.dispatch('content/fetchContent'),
           account.checkSession(),
@@ -309,8 +317,12 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     prefetch() {
       // Without the host page's configuration (a test page) nothing is sent before the start.
       if (started || settings.serverDisable || !firstConfig) return;
-      store.prefetchContent();
-      account.prefetchSession();
+      http.setTimeout(settings.requestTimeoutMs);
+      // Registered before `startApp` waits for the same read, so these go out first.
+      void credential.load().then(() => {
+        store.prefetchContent();
+        account.prefetchSession();
+      });
     },
   };
 }

@@ -7,6 +7,20 @@ export interface KernelSettings {
   serverDisable: boolean;
   clientId: string;
   clientSecret: string;
+  /** The time limit of every request to the server, in ms. */
+  requestTimeoutMs: number;
+}
+
+/** A few seconds: long enough for a slow phone network, short enough not to leave anyone waiting. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 5000;
+
+function timeoutSetting(value: unknown): number {
+  if (value === undefined || value === null) return DEFAULT_REQUEST_TIMEOUT_MS;
+  if (typeof value === 'number' && Number.isFinite(value) && value > 0) return value;
+  console.error(
+    `[ZTPlatform] The request time limit "${String(value)}" is no positive number of ms; using ${DEFAULT_REQUEST_TIMEOUT_MS}.`,
+  );
+  return DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 /**
@@ -48,6 +62,7 @@ export function readSettings(
     serverDisable: zt?.server?.disable === true,
     clientId: typeof zt?.auth?.client_id === 'string' ? zt.auth.client_id : '',
     clientSecret: typeof zt?.auth?.client_secret === 'string' ? zt.auth.client_secret : '',
+    requestTimeoutMs: timeoutSetting(zt?.server?.timeout_ms),
   };
 }
 

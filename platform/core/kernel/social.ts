@@ -131,9 +131,9 @@ export function createSocialLogIn(ctx: KernelContext, session: Session) {
         { provider: issued.provider, state, code: decodeParam(params.code) },
         ctx.authConfig(),
       );
-      const record = toUserRecord(data?.user);
-      if (!record) throw new SocialLoginError('The server completed the log-in but gave no user record.');
-      session.signIn(record);
+      if (!toUserRecord(data?.user))
+        throw new SocialLoginError('The server completed the log-in but gave no user record.');
+      session.begin(data);
       session.announceCreated();
       const result: SocialLoginResult = {
         detail: { signup: data?.signup === true || data?.signup === 'true' ? 'true' : 'false' },

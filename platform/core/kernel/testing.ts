@@ -2,9 +2,16 @@
 // platform store, the shared HTTP client answering from a fake content server, and a
 // bridge that records what it was asked to open. Not part of the app bundle.
 import type { ZTPlatformBuildConfig } from '@core/build-config';
-import { http as sharedHttp, createHttpClient, type FetchLike, type HttpClient } from '@core/http';
+import {
+  http as sharedHttp,
+  createHttpClient,
+  DEFAULT_TIMEOUT_MS,
+  type FetchLike,
+  type HttpClient,
+} from '@core/http';
 import { createPlatformStore, type ContentBundle, type PlatformStore } from '@core/store';
 import type { KernelBridge } from './context';
+import type { SecretStore } from './credential';
 import { createKernel, type Kernel } from './kernel';
 import type { ComponentLoader } from './registry';
 import type { StartAppResult, ZTPlatformObject } from './types';
@@ -152,6 +159,29 @@ export function testUser(overrides: Partial<UserRecord> = {}): UserRecord {
   };
 }
 
+export interface MemorySecretStore extends SecretStore {
+  values: Map<string, string>;
+}
+
+/** A secure store in memory: what a restart of the app would find is in `values`. */
+export function createMemorySecretStore(initial: Record<string, string> = {}): MemorySecretStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
+
+/** The session the fake server hands over at a log-in. */
+export const TEST_SESSION_TOKEN = 'test-session-token-0123456789abcdef';
+
+/** A log-in answer as the server gives it: the user and the session. */
+export function signedInAnswer(user: Partial<UserRecord> = {}, extra: Record<string, unknown> = {}) {
+  return { user: testUser(user), session_token: TEST_SESSION_TOKEN, ...extra };
+}
+
 export interface TestBridge extends KernelBridge {
   opened: { url: string; target?: string }[];
 }
@@ -182,6 +212,8 @@ export interface TestPlatformOptions {
   versionCode?: string;
   templates?: ReadonlyMap<string, ComponentLoader>;
   storage?: Storage | null;
+  /** The secure store of the session credential; a fresh one in memory by default. */
+  secretStore?: MemorySecretStore;
 }
 
 export interface TestPlatform {
@@ -191,6 +223,7 @@ export interface TestPlatform {
   http: HttpClient;
   server: FakeServer;
   bridge: TestBridge;
+  secretStore: MemorySecretStore;
   /** Signs a user in without a request (no event). */
   signIn(user?: Partial<UserRecord>): void;
   /** Runs `startApp` and resolves with what its callback got. */
@@ -213,6 +246,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
   const holder = globalThis as { ZTPlatform?: ZTPlatformObject };
   const previous = holder.ZTPlatform;
 
+  const secretStore = options.secretStore ?? createMemorySecretStore();
   const holderOfKernel: { kernel?: Kernel } = {};
   const store = createPlatformStore({
     http,
@@ -230,6 +264,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     storage: null,
     sessionStorage: null,
     bridge,
+    secretStore,
     templates: options.templates,
   });
 
@@ -253,6 +288,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     http,
     server,
     bridge,
+    secretStore,
     signIn(user = {}) {
       k.session.adoptUser({ ...testUser(), ...user } as UserRecord);
     },
@@ -262,6 +298,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
       if (!options.privateHttp) {
         sharedHttp.setFetch(null);
         sharedHttp.setSessionPolicy(null);
+        sharedHttp.setTimeout(DEFAULT_TIMEOUT_MS);
       }
       if (previous === undefined) delete holder.ZTPlatform;
       else holder.ZTPlatform = previous;

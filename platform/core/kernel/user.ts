@@ -1,10 +1,11 @@
 // The signed-in user and the session's life: log-in, log-out, the check at start and
-// expiry. The session itself is the server's HttpOnly cookie; the app only knows who
-// is signed in.
+// expiry. The session is a credential the server hands over at log-in (`credential.ts`);
+// the user's record lives in memory only.
 import { dispatchWindowEvent, SessionBusEvents, WindowEvents } from '@core/events';
-import { HttpError, type HttpResponse } from '@core/http';
+import { HttpError, SESSION_HEADER, type HttpRequestConfig, type HttpResponse } from '@core/http';
 import { createInFlight } from '@core/store';
 import type { KernelContext } from './context';
+import type { SessionCredential } from './credential';
 import type { PlatformUser } from './types';
 
 export interface UserRecord {
@@ -90,7 +91,10 @@ export class KernelUser implements PlatformUser {
 
 export interface Session {
   current(): KernelUser | null;
+  readonly credential: SessionCredential;
   signIn(record: UserRecord): KernelUser;
+  /** Signs in with the credential of a log-in answer; throws when the answer has none. */
+  begin(answer: { user?: unknown; session_token?: unknown } | null | undefined): KernelUser;
   /** Ends the session locally and announces it when someone was signed in. */
   signOut(): void;
   /** An answer showed the session has expired: reported once until the next sign-in. */
@@ -99,7 +103,7 @@ export interface Session {
   announceCreated(): void;
 }
 
-export function createSession(ctx: KernelContext): Session {
+export function createSession(ctx: KernelContext, credential: SessionCredential): Session {
   let user: KernelUser | null = null;
   let expiryReported = false;
   let expiredCallback: (() => void) | null = null;
@@ -111,16 +115,29 @@ export function createSession(ctx: KernelContext): Session {
     return record;
   };
 
+  // Pages read the user through the data layer, whose counter stands for the user.
+  const userChanged = () => ctx.store.commit('ZTDataLayer2/userChanged');
   const ended = () => {
+    credential.clear();
+    userChanged();
     dispatchWindowEvent(WindowEvents.UserSessionExpired);
   };
 
-  return {
+  const session: Session = {
     current: () => user,
+    credential,
     signIn(record) {
       user = new KernelUser(record, saveFields);
       expiryReported = false;
+      userChanged();
       return user;
+    },
+    begin(answer) {
+      const record = toUserRecord(answer?.user);
+      if (!record) throw new Error('The server accepted the log-in but gave no user record.');
+      if (!credential.take(answer?.session_token))
+        throw new Error('The server accepted the log-in but handed over no session.');
+      return session.signIn(record);
     },
     signOut() {
       const had = user !== null;
@@ -128,6 +145,7 @@ export function createSession(ctx: KernelContext): Session {
       // A late 401 of a request sent before the log-out is no second expiry.
       expiryReported = true;
       if (had) ended();
+      else credential.clear();
     },
     expire() {
       if (expiryReported) return;
@@ -145,6 +163,13 @@ export function createSession(ctx: KernelContext): Session {
       ctx.platform.session.events?.$emit(SessionBusEvents.Created);
     },
   };
+  return session;
+}
+
+/** The auth endpoints' options with a given session credential (the log-out's, once it is dropped). */
+function withSession(config: HttpRequestConfig, credential: string | null): HttpRequestConfig {
+  if (!credential) return config;
+  return { ...config, headers: { ...config.headers, [SESSION_HEADER]: credential } };
 }
 
 /** Log-in, log-out, password reset and the session check at start. */
@@ -163,22 +188,25 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
         { username, password },
         ctx.authConfig(),
       );
-      const record = toUserRecord(data?.user);
-      if (!record) throw new Error('The server accepted the log-in but gave no user record.');
-      const user = session.signIn(record);
+      const user = session.begin(data);
       session.announceCreated();
       return user;
     },
 
     async logOut(_options?: Record<string, unknown>): Promise<void> {
-      try {
-        await ctx.http.post(ctx.endpoint('auth/logout'), {}, ctx.authConfig());
-      } catch (error) {
-        // The local session ends all the same; the server's cookie expires on its own.
-        console.warn('[ZTPlatform] The server did not confirm the log-out:', describe(error));
-      }
+      // The app's session ends at once, so no page shows the user's data a moment longer;
+      // the server is then told with the credential taken before it was dropped.
+      const credential = session.credential.current();
       const wasSignedIn = session.current() !== null;
       session.signOut();
+      try {
+        if (credential)
+          await ctx.http.post(ctx.endpoint('auth/logout'), {}, withSession(ctx.authConfig(), credential));
+      } catch (error) {
+        // Nothing more to do here: the server's session runs out on its own.
+        console.warn('[ZTPlatform] The server did not confirm the log-out:', describe(error));
+      }
+      // After the shell has moved on from a users' page (it does not wait for this).
       if (wasSignedIn) ctx.platform.session.events?.$emit(SessionBusEvents.Expired, true);
     },
 
@@ -188,6 +216,8 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
 
     /** Takes up a session that exists at start; true when a user is signed in. */
     async checkSession(): Promise<boolean> {
+      // Without a stored credential there is no session to ask about.
+      if (!session.credential.current()) return false;
       const { key, send } = sessionCheck();
       try {
         const { data } = await (sessionChecks.take(key) ?? send());
@@ -196,7 +226,11 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
         session.signIn(record);
         return true;
       } catch (error) {
-        if (!(error instanceof HttpError) || error.status !== 401) {
+        if (error instanceof HttpError && error.status === 401) {
+          // The server has ended it: the stored credential is of no further use.
+          session.credential.clear();
+        } else {
+          // Unknown (no answer in time, no network): the credential stays for the next start.
           console.warn('[ZTPlatform] Could not check the session:', describe(error));
         }
         return false;
@@ -205,6 +239,7 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
 
     /** Sends the session check now; the next `checkSession` takes its answer. */
     prefetchSession(): void {
+      if (!session.credential.current()) return;
       const { key, send } = sessionCheck();
       sessionChecks.start(key, send);
     },

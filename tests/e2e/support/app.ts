@@ -3,15 +3,16 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { readSettings, startServer, type RunningServer } from '@server/server.mjs';
+import { startAppOrigin, type AppOrigin } from './app-origin';
 import { launchBrowser, recordConsole } from './browser';
 
 const distDir = fileURLToPath(new URL('../../../dist/', import.meta.url));
 
 /** One content server serving the built app with test controls on, for one test file. */
-export async function startTestServer(): Promise<RunningServer> {
+export async function startTestServer(appOrigins: string[] = []): Promise<RunningServer> {
   if (!existsSync(`${distDir}index.html`))
     throw new Error('dist/ is missing: run the build before the e2e tests.');
-  return startServer({ port: 0, distDir, testControls: true, quiet: true });
+  return startServer({ port: 0, distDir, testControls: true, quiet: true, appOrigins });
 }
 
 /** Calls one of the content server's test controls ("reset", "fail", "slow", "expire-session"). */
@@ -50,14 +51,15 @@ export interface AppSession {
  */
 export async function openApp(
   browser: Browser,
-  server: RunningServer,
-  { path = '', fakeBridge = false, context: contextOptions = {} }: OpenOptions = {},
+  appUrl: string,
+  { path = '', fakeBridge = false, init, context: contextOptions = {} }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
   if (fakeBridge) await context.addInitScript((flag) => ((window as any).ZT_FAKE_BRIDGE = flag), fakeBridge);
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines = recordConsole(page);
-  await page.goto(`${server.url}${path}`);
+  await page.goto(`${appUrl}${path}`);
   return { browser, context, page, console: lines };
 }
 
@@ -65,23 +67,38 @@ export interface OpenOptions {
   path?: string;
   /** The fake bridge, on (true) or with its options (`FakeBridgeOptions`, e.g. `{ position: null }`). */
   fakeBridge?: boolean | Record<string, unknown>;
+  /** Runs in the page before any of its scripts, as playwright's init scripts do. */
+  init?: () => void;
   /** Further browser context options, such as a granted geolocation. */
   context?: BrowserContextOptions;
 }
 
 export interface AppHarness {
   readonly server: RunningServer;
+  /** Where the app is opened: the server itself, or the app's own origin. */
+  readonly appUrl: string;
   readonly browser: Browser;
   /** Opens the app in a fresh browser context that is closed after the test. */
   open(options?: OpenOptions): Promise<AppSession>;
+}
+
+export interface HarnessOptions {
+  /**
+   * Serve the app from an origin of its own (http://localhost:<port>/) beside the content
+   * server's (http://127.0.0.1:<port>/), as a phone app meets the chain's server.
+   */
+  crossOrigin?: boolean;
+  /** The build's time limit of a request, with `crossOrigin`. */
+  timeoutMs?: number;
 }
 
 /**
  * The set-up of an e2e file: one content server and one browser for the file, the server's
  * state reset before each test and the test's browser contexts closed after it.
  */
-export function useAppHarness(): AppHarness {
+export function useAppHarness(options: HarnessOptions = {}): AppHarness {
   let server: RunningServer | undefined;
+  let appOrigin: AppOrigin | undefined;
   let browser: Browser | undefined;
   const sessions: AppSession[] = [];
   const started = <T>(value: T | undefined, what: string): T => {
@@ -90,12 +107,17 @@ export function useAppHarness(): AppHarness {
   };
 
   beforeAll(async () => {
-    server = await startTestServer();
+    if (options.crossOrigin) {
+      appOrigin = await startAppOrigin({ distDir, timeoutMs: options.timeoutMs });
+      server = await startTestServer([new URL(appOrigin.url).origin]);
+      appOrigin.setServer(server.url);
+    } else server = await startTestServer();
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    await appOrigin?.close();
   });
   beforeEach(() => control(started(server, 'server'), 'reset'));
   afterEach(async () => {
@@ -106,11 +128,15 @@ export function useAppHarness(): AppHarness {
     get server() {
       return started(server, 'server');
     },
+    get appUrl() {
+      return appOrigin?.url ?? started(server, 'server').url;
+    },
     get browser() {
       return started(browser, 'browser');
     },
-    async open(options) {
-      const session = await openApp(started(browser, 'browser'), started(server, 'server'), options);
+    async open(openOptions) {
+      const appUrl = appOrigin?.url ?? started(server, 'server').url;
+      const session = await openApp(started(browser, 'browser'), appUrl, openOptions);
       sessions.push(session);
       return session;
     },
@@ -142,10 +168,17 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
   );
 }
 
-/** Signs the demo user in, as the log-in form does. */
-export async function signIn(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ username, password }) => (window as any).ZTPlatform.user.logIn(username, password),
-    DEMO_USER,
-  );
+/** The page the main view shows (the kit keeps no other pages: no stacking). */
+export const currentPage = (page: Page) => page.locator('#main-view > .page.page-current').last();
+
+/** Signs the demo user in through the demo's log-in form, as a customer does; ends on "/". */
+export async function logInWithForm(page: Page, loginPage: string): Promise<void> {
+  await navigate(page, loginPage);
+  await waitForPath(page, loginPage);
+  const form = currentPage(page);
+  await form.locator('input[placeholder="Käyttäjätunnus"]').fill(DEMO_USER.username);
+  await form.locator('input[placeholder="Salasana"]').fill(DEMO_USER.password);
+  await form.locator('.button', { hasText: 'Kirjaudu sisään' }).click();
+  await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
+  await waitForPath(page, '/');
 }

@@ -119,24 +119,72 @@ describe('connector addresses', () => {
     ['https://other.test/list/', 'fi', 'https://other.test/list/'],
     ['https://cms.test/wp-json/y/?a=1', 'en', 'https://cms.test/wp-json/y/?a=1&lang=en'],
   ])('%s in %s', (url, language, expected) => {
-    expect(connectorAddress(url, context(language))).toBe(expected);
+    expect(connectorAddress(url, context(language))).toEqual({ address: expected });
   });
 
   it('adds the language before it resolves the markers of the payload', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(connectorAddress('/wp-json/x/?id=[[post.id]]', context('fi', { id: 7 }))).toBe(
-      'https://cms.test/wp-json/x/?id=7&lang=fi',
-    );
+    expect(connectorAddress('/wp-json/x/?id=[[post.id]]', context('fi', { id: 7 }))).toEqual({
+      address: 'https://cms.test/wp-json/x/?id=7&lang=fi',
+    });
   });
 
-  it('keeps a payload value inside its part of the address', () => {
+  it.each([
+    ['a path segment', '/wp-json/x/[[post.id]]/', { id: 'a b' }, 'https://cms.test/wp-json/x/a%20b/'],
+    ['segments of a path', '/wp-json/[[post.path]]', { path: 'news/7/' }, 'https://cms.test/wp-json/news/7/'],
+    [
+      'a query value',
+      '/wp-json/x/?id=[[post.id]]',
+      { id: '1&admin=1#x' },
+      'https://cms.test/wp-json/x/?id=1%26admin%3D1%23x',
+    ],
+    ['a fragment', 'https://other.test/a#[[post.id]]', { id: 'x/y' }, 'https://other.test/a#x%2Fy'],
+    [
+      'a path under the server at the start',
+      '[[post.api]]',
+      { api: '/wp-json/x/' },
+      'https://cms.test/wp-json/x/',
+    ],
+    [
+      'an address below the server at the start',
+      '[[post.api]]?a=1',
+      { api: 'https://cms.test/wp-json/y/' },
+      'https://cms.test/wp-json/y/?a=1',
+    ],
+    [
+      'a value that holds a marker',
+      '/wp-json/x/?q=[[post.q]]',
+      { q: '[[post.id]]', id: 'no' },
+      'https://cms.test/wp-json/x/?q=%5B%5Bpost.id%5D%5D',
+    ],
+  ])('fills %s', (_name, url, post, address) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const address = connectorAddress(
-      '[[post.api]]/list?id=[[post.id]]',
-      context('fi', { api: 'https://evil.test', id: '1&admin=1#x' }),
-    );
-    expect(address).toBe('https%3A%2F%2Fevil.test/list?id=1%26admin%3D1%23x');
-    expect(new URL(address, 'https://app.test/').host).toBe('app.test');
+    expect(connectorAddress(url, context(undefined, post))).toEqual({ address });
+  });
+
+  it.each([
+    [
+      'another host at the start',
+      '[[post.api]]/list',
+      { api: 'https://evil.test' },
+      /not a path on the content server/,
+    ],
+    ['a protocol-relative address at the start', '[[post.api]]', { api: '//evil.test/x' }, /not a path/],
+    ['a host', 'https://[[post.host]]/x', { host: 'evil.test' }, /scheme, host or port/],
+    ['a port', 'https://cms.test:[[post.port]]/x', { port: '81' }, /scheme, host or port/],
+    ['a scheme', 'http[[post.s]]://cms.test/x', { s: 's' }, /scheme, host or port/],
+    ['a climb out of the path', '/wp-json/x/[[post.id]]/', { id: '../../wp-admin' }, /climbs out/],
+    ['a climb at the start', '[[post.api]]', { api: '/wp-json/../../etc' }, /climbs out/],
+    [
+      'a marker without its value',
+      '/wp-json/news/[[post.id]]/',
+      {},
+      /still holds \[\[post\.id\]\], which has no value/,
+    ],
+  ])('refuses %s', (_name, url, post, reason) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const resolved = connectorAddress(url, context(undefined, post));
+    expect('refused' in resolved && resolved.refused).toMatch(reason);
   });
 });
 
@@ -183,7 +231,7 @@ describe('startConnectors', () => {
     await startConnectors(
       [connector('news', '/a'), connector('feed', '/b', 'items'), connector('count', '/c', 'missing')],
       fake,
-    );
+    ).first;
     await new Promise((r) => setTimeout(r));
     expect(fake.stored).toEqual({
       news: { list: ['x', 'y'], url: 'https://cms.test/a' },
@@ -197,32 +245,50 @@ describe('startConnectors', () => {
     let release!: (v: unknown) => void;
     const slow = new Promise((r) => (release = r));
     const fake = io({ 'https://cms.test/slow': slow, 'https://cms.test/fail': new Error('down') });
-    const outcome = await startConnectors([connector('s', '/slow'), connector('f', '/fail')], fake);
-    expect(outcome).toBe(false);
+    const run = startConnectors([connector('s', '/slow'), connector('f', '/fail')], fake);
+    expect(await run.first).toBe(false);
     expect(fake.requested).toHaveLength(2);
-    release([1]);
+    let slowSettled = false;
+    run.settled.get('s')!.then(() => (slowSettled = true));
+    await run.settled.get('f');
     await new Promise((r) => setTimeout(r));
+    expect(slowSettled).toBe(false);
+    release([1]);
+    await run.settled.get('s');
     expect(fake.stored.s).toEqual({ list: [1], url: 'https://cms.test/slow' });
     expect(fake.stored.f).toBeUndefined();
   });
 
+  it('does not request an address whose marker has no value, and says why', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fake = io({});
+    const run = startConnectors([connector('article', '/wp-json/news/[[post.id]]/')], fake);
+    expect(await run.first).toBe(false);
+    await run.settled.get('article');
+    expect(fake.requested).toEqual([]);
+    expect(error).toHaveBeenCalledWith(
+      '[zt-c-content] The REST connector "article" is not requested: its address still holds [[post.id]], which has no value.',
+    );
+  });
+
   it('resolves false at once when no connector has a name and an address', async () => {
     const fake = io({});
-    expect(await startConnectors([connector('', '/a'), connector('n', ''), {}], fake)).toBe(false);
-    expect(await startConnectors(undefined, fake)).toBe(false);
+    expect(await startConnectors([connector('', '/a'), connector('n', ''), {}], fake).first).toBe(false);
+    expect(await startConnectors(undefined, fake).first).toBe(false);
     expect(fake.requested).toEqual([]);
   });
 
   it('a too short address settles false without a request', async () => {
     const fake = io({});
-    expect(await startConnectors([connector('n', 'ab')], fake)).toBe(false);
+    expect(await startConnectors([connector('n', 'ab')], fake).first).toBe(false);
     expect(fake.requested).toEqual([]);
   });
 
   it('passes by a connector named like the prototype', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fake = io({ 'https://cms.test/a': [1] });
-    expect(await startConnectors([connector('__proto__', '/a')], fake)).toBe(false);
+    expect(await startConnectors([connector('__proto__', '/a')], fake).first).toBe(false);
     expect(fake.requested).toEqual([]);
   });
 });
@@ -245,5 +311,22 @@ describe('trackEvents', () => {
       { key: 'who', value: 'Ann' },
     ]);
     expect(trackEvents(undefined, {})).toEqual([]);
+  });
+
+  it('leaves out an item whose marker has no value instead of sending the marker', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = [
+      {
+        track_event_item: [
+          { key: 'a', value: '[[news.data.title]]' },
+          { key: 'b', value: 'x\u2028y' },
+        ],
+      },
+    ];
+    expect(trackEvents(list, { news: {} })).toEqual([{ key: 'b', value: 'x\u2028y' }]);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('"a" is not sent: news.data.title has no value'),
+    );
   });
 });

@@ -135,6 +135,11 @@ const { node } = fc.letrec((tie) => ({
     fc
       .tuple(tagName, attributes, fc.array(tie('node'), { maxLength: 3 }))
       .map(([tag, attrs, children]) => `<${tag}${attrs}>${children.join('')}</${tag}>`),
+    // What an HTML parser recovers: an element never closed, an end tag that closes nothing.
+    fc
+      .tuple(fc.constantFrom('p', 'li', 'div', 'span'), attributes, fc.array(tie('node'), { maxLength: 2 }))
+      .map(([tag, attrs, children]) => `<${tag}${attrs}>${children.join('')}`),
+    fc.constantFrom('</div>', '</p>', '</li>', '</zt-c-text>'),
   ),
 }));
 

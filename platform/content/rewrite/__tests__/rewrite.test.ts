@@ -296,43 +296,185 @@ describe('values that only look like markers', () => {
 });
 
 describe('templateHandler failures', () => {
-  it.each([
-    [
-      'a repeater without the call',
-      '<div repeater="it in things"></div>',
-      RewriteErrorCode.REPEATER_CALL_MISSING,
-    ],
-    [
-      'a repeater without an item',
-      `<div repeater="${repeater('', { type: 'rest' })}"></div>`,
-      RewriteErrorCode.REPEATER_ITEM,
-    ],
-    ['a broken escape in a payload', '<div payload="%E0%A4%A"></div>', RewriteErrorCode.BROKEN_ESCAPE],
-    ['a broken escape in conditions', '<div conditions="%zz"></div>', RewriteErrorCode.BROKEN_ESCAPE],
-    ['a broken escape in a repeater', '<div repeater="%zz"></div>', RewriteErrorCode.BROKEN_ESCAPE],
-    ['an unclosed quoted value', '<div title="x></div>', RewriteErrorCode.UNCLOSED_TAG],
-    ['an unclosed tag', '<div title="x"', RewriteErrorCode.UNCLOSED_TAG],
-    ['an unclosed comment', '<!-- x', RewriteErrorCode.UNCLOSED_TAG],
-    [
-      'a parent repeater whose items are not an expression',
-      `<div repeater="${repeater('it', { type: 'parent', name: 'a`b' })}"></div>`,
-      RewriteErrorCode.REPEATER_PARENT_NAME,
-    ],
-  ])('%s fails with its code', (_name, markup, code) => {
-    expect(() => templateHandler(markup, { log: false })).toThrow(expect.objectContaining({ code }));
+  it('a repeater without the call fails the whole markup', () => {
+    expect(() => templateHandler('<div repeater="it in things"></div>', { log: false })).toThrow(
+      expect.objectContaining({ code: RewriteErrorCode.REPEATER_CALL_MISSING }),
+    );
   });
 
-  it('a repeater configuration that is not JSON repeats nothing', () => {
-    const { html, template } = renderMarkup(
-      `<zt-c-probe repeater="it in zt_content_repeater('%7Bnope')">x</zt-c-probe>`,
-    );
-    expect(template).toContain('zt_content_repeater(dataset, updated,');
-    expect(html).toBe('');
+  it.each([
+    ['a repeater without an item', `repeater="${repeater('', { type: 'rest' })}"`, 'repeater', 'error'],
+    [
+      'a parent repeater whose items are not an expression',
+      `repeater="${repeater('it', { type: 'parent', name: 'a`b' })}"`,
+      'repeater',
+      'error',
+    ],
+    ['a broken escape in a payload', 'payload="%E0%A4%A"', 'payload', 'warn'],
+    ['a broken escape in conditions', 'conditions="%zz"', 'conditions', 'warn'],
+    ['a broken escape in a repeater', 'repeater="%zz"', 'repeater', 'warn'],
+    ['a payload that is not JSON', `payload="${encodeURIComponent('{"a":')}"`, 'payload', 'warn'],
+    ['conditions that are not JSON', `conditions="${encodeURIComponent('[{"if":1}')}"`, 'conditions', 'warn'],
+    [
+      'a repeater configuration that is not JSON',
+      `repeater="it in zt_content_repeater('%7Bnope')"`,
+      'repeater',
+      'warn',
+    ],
+    [
+      'a broken escape in an encoded JSON attribute',
+      'data-points="%5B%7B%22lat%22%3A6%ZZ%7D%5D"',
+      'data-points',
+      'warn',
+    ],
+    [
+      'an encoded JSON attribute that does not parse',
+      'data-points="%5B%7B%22lat%22%3A%7D%5D"',
+      'data-points',
+      'warn',
+    ],
+  ] as const)(
+    '%s leaves out that element alone, naming tag and attribute',
+    (_name, attribute, name, level) => {
+      const log = vi.spyOn(console, level).mockImplementation(() => undefined);
+      const { html } = renderMarkup(
+        `<div><zt-c-probe class="bad" ${attribute}><b>inside</b></zt-c-probe><p>rest</p></div>`,
+      );
+      expect(html).toBe('<div class="block"><div><p>rest</p></div></div>');
+      expect(log).toHaveBeenCalledWith(
+        expect.stringContaining(`<zt-c-probe> is left out: its attribute "${name}"`),
+      );
+    },
+  );
+
+  it('a failed void element goes alone, its siblings stay', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { html } = renderMarkup('<p><img payload="%zz">a</p><p>b</p>');
+    expect(html).toBe('<div class="block"><p>a</p><p>b</p></div>');
+  });
+
+  it.each([
+    ['an encoded marker list', 'path="%5B%5Bpost.title%5D%5D and more"'],
+    ['a JSON list with a marker as a value', `data-points="${encodeURIComponent('[{"lat":[[post.lat]]}]')}"`],
+    ['a payload with a marker as a value', `payload="${encodeURIComponent('{"n":[[post.n]]}')}"`],
+  ])('%s is not mistaken for broken JSON', (_name, attribute) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderMarkup(`<zt-c-probe ${attribute}></zt-c-probe>`, { dataset: { post: { lat: 1, n: 2 } } });
+    expect(received).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('is left out'));
   });
 
   it('compiles what it returns for every documented example', () => {
     expect(() =>
       compile(templateHandler(wrap('<p zt-if="[[post.id]]">x</p>'), { log: false })),
     ).not.toThrow();
+  });
+});
+
+describe('markup an HTML parser recovers', () => {
+  it.each([
+    ['an unclosed paragraph before a block', '<p>a<div>b</div>', '<p>a</p><div>b</div>'],
+    ['paragraphs never closed', '<p>a<p>b', '<p>a</p><p>b</p>'],
+    ['list items never closed', '<ul><li>a<li>b</ul><p>c</p>', '<ul><li>a</li><li>b</li></ul><p>c</p>'],
+    [
+      'a nested list inside an item',
+      '<ul><li>a<ul><li>b</ul><li>c</ul>',
+      '<ul><li>a<ul><li>b</li></ul></li><li>c</li></ul>',
+    ],
+    ['a stray end tag', '<div>a</div></div><p>b</p>', '<div>a</div><p>b</p>'],
+    ['a lone end of paragraph', 'a</p>b', 'a<p></p>b'],
+    ['an element its parent leaves open', '<div><span>a</div>b', '<div><span>a</span></div>b'],
+    ['a tag the markup ends inside', '<p>a</p><div title="x', '<p>a</p>'],
+    ['a quoted value never closed', '<p>a</p><div title="x></div>', '<p>a</p>'],
+    ['a comment never closed', '<p>a</p><!-- x', '<p>a</p>'],
+  ])('%s', (_name, markup, html) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(renderMarkup(markup).html).toBe(`<div class="block">${html}</div>`);
+  });
+
+  it('an open paragraph is not closed from inside a component', () => {
+    const { html } = renderMarkup('<p>a<zt-c-probe><div>b</div></zt-c-probe></p>');
+    expect(html).toBe('<p>a<span class="probe"><div>b</div></span></p>');
+  });
+});
+
+describe('values from outside in addresses and handlers', () => {
+  it.each([
+    ['javascript:alert(1)', ''],
+    [' JaVaScRiPt:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['vbscript:msgbox', ''],
+    ['https://purlo.example/a', 'https://purlo.example/a'],
+    ['/news/7/', '/news/7/'],
+    ['mailto:ann@example.com', 'mailto:ann@example.com'],
+  ])('a value %j bound into href gives %j', (value, href) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const v = value.replace('\\t', '\t');
+    const { html } = renderMarkup('<zt-c-probe><a href="[[post.url]]" src="[{it}]">x</a></zt-c-probe>', {
+      dataset: { post: { url: v } },
+    });
+    expect(html).toContain(`<a href="${href.replace(/&/g, '&amp;')}"`);
+  });
+
+  it.each(['src', 'action', 'formaction', 'xlink:href', 'poster', 'link', 'image-url'])(
+    'guards %s like href, including markers that follow authored text',
+    (name) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      renderMarkup(`<zt-c-probe ${name}="[[post.a]][[post.b]]"></zt-c-probe>`, {
+        dataset: { post: { a: 'javas', b: 'cript:alert(1)' } },
+      });
+      expect(received[0][name]).toBe('');
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('it would run as code'));
+    },
+  );
+
+  it('authored addresses and handlers stay as the author wrote them', () => {
+    const { html } = renderMarkup(
+      '<zt-c-probe><a href="javascript:void(0)" onclick="go(1)">x</a></zt-c-probe>',
+    );
+    expect(html).toContain('<a href="javascript:void(0)" onclick="go(1)">x</a>');
+  });
+
+  it.each([
+    ['onclick', "alert('[[post.title]]')"],
+    ['onmouseover', 'f(%5B%5Bpost.title%5D%5D)'],
+    ['srcdoc', '<b>[[post.title]]</b>'],
+  ])('a marker in %s is refused with a console error', (name, value) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { html } = renderMarkup(`<zt-c-probe><a ${name}="${value}" class="k">x</a></zt-c-probe>`, {
+      dataset: { post: { title: "');alert(1);('" } },
+    });
+    expect(html).toContain('<a class="k">x</a>');
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(`"${name}" of <a> holds a marker`));
+  });
+});
+
+describe('encoded markers between tags', () => {
+  const dataset = { user: { first_name: "Ann O'Neil <b>{{ 1 }}</b> 5%\u2028\u2029" } };
+
+  it('show the value as text where nothing decodes the text later', () => {
+    const { html } = renderMarkup('<p>Hei %5B%5Buser.first_name%5D%5D</p>', { dataset });
+    expect(html).toBe(
+      '<div class="block"><p>Hei Ann O\'Neil &lt;b&gt;{{ 1 }}&lt;/b&gt; 5%\u2028\u2029</p></div>',
+    );
+  });
+
+  it('stay encoded markup inside the text component, which decodes its content', () => {
+    renderMarkup('<div><zt-c-text>Hei%20%5B%5Buser.first_name%5D%5D</zt-c-text></div>', { dataset });
+    expect(decodeURIComponent(received[0].slot as string)).toBe(
+      'Hei Ann O&#39;Neil &lt;b&gt;&#123;&#123; 1 &#125;&#125;&lt;/b&gt; 5&#37;\u2028\u2029',
+    );
+  });
+
+  it('keep line and paragraph separators in bound attributes', () => {
+    renderMarkup(
+      '<zt-c-probe title="[[user.first_name]]" data-x="a%5B%5Buser.first_name%5D%5D"></zt-c-probe>',
+      {
+        dataset,
+      },
+    );
+    expect(received[0].title).toBe(dataset.user.first_name);
+    expect(decodeURIComponent(received[0]['data-x'] as string)).toBe(`a${dataset.user.first_name}`);
   });
 });

@@ -1,11 +1,13 @@
 import type { RewritePass } from '../context';
+import { elementFailures, RewriteErrorCode, isRewriteError } from '../errors';
 import { boundRule } from '../rules/bound';
 import { conditionRule } from '../rules/condition';
 import { conditionsRule } from '../rules/conditions';
 import { payloadRule } from '../rules/payload';
 import { repeaterRule } from '../rules/repeater';
 import type { AttributeRule } from '../rules/rule';
-import type { Attribute } from '../tokens';
+import type { Attribute, TagToken } from '../tokens';
+import { handlerRule } from '../rules/handler';
 
 /** The attribute rules in the order they are tried; the first that applies wins. */
 export const attributeRules: readonly AttributeRule[] = [
@@ -13,6 +15,7 @@ export const attributeRules: readonly AttributeRule[] = [
   payloadRule,
   repeaterRule,
   conditionRule,
+  handlerRule,
   boundRule,
 ];
 
@@ -27,11 +30,28 @@ function readableValue(attr: Attribute): string | null {
   return null;
 }
 
-/** Rewrites every quoted attribute value of two or more characters, in document order. */
+const DATA_FAILURES: ReadonlySet<string> = new Set([
+  RewriteErrorCode.BROKEN_ESCAPE,
+  RewriteErrorCode.BAD_JSON,
+]);
+
+/** An element whose attribute cannot be rewritten is left out alone; the console says why. */
+function failElement(tag: TagToken, attribute: string, error: unknown): void {
+  if (!isRewriteError(error) || !elementFailures.has(error.code)) throw error;
+  tag.failed = true;
+  const line = `[zt-c-content] <${tag.name}> is left out: its attribute "${attribute}" cannot be read. ${error.code}: ${error.message}`;
+  if (DATA_FAILURES.has(error.code)) console.warn(line);
+  else console.error(line);
+}
+
+/**
+ * Rewrites every quoted attribute value of two or more characters, in document order. An
+ * element that fails is left out by a later pass.
+ */
 export const attributesPass: RewritePass = {
   name: 'attributes',
-  run({ tokens }) {
-    for (const tag of tokens) {
+  run(context) {
+    for (const tag of context.tokens) {
       if (tag.kind !== 'tag' || tag.closing) continue;
       for (const attr of tag.attrs) {
         const value = readableValue(attr);
@@ -44,7 +64,14 @@ export const attributesPass: RewritePass = {
         if (value.length < 2) continue;
         const readable = Object.assign(attr, { value, quote: '"' as const });
         const rule = attributeRules.find((r) => r.applies(readable, tag));
-        rule?.rewrite(readable, tag);
+        const name = attr.name;
+        try {
+          rule?.rewrite(readable, tag);
+        } catch (error) {
+          failElement(tag, name === 'v-if' ? 'zt-if' : name, error);
+          context.failedElements = true;
+          break;
+        }
       }
     }
   },

@@ -1,29 +1,12 @@
 import type { RewritePass } from '../context';
+import { VOID_ELEMENTS } from '../elements';
 import type { TagToken, Token } from '../tokens';
 
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
-
-function matchingClose(tokens: readonly Token[], from: number, name: string): number {
-  const lower = name.toLowerCase();
+function matchingClose(tokens: readonly Token[], from: number, lower: string): number {
   let depth = 0;
   for (let i = from + 1; i < tokens.length; i += 1) {
     const token = tokens[i];
-    if (token.kind !== 'tag' || token.name.toLowerCase() !== lower || token.selfClosing) continue;
+    if (token.kind !== 'tag' || token.lower !== lower || token.selfClosing) continue;
     if (!token.closing) depth += 1;
     else if (depth === 0) return i;
     else depth -= 1;
@@ -47,8 +30,8 @@ export const repeatedConditionPass: RewritePass = {
       if (!repeat || !condition) continue;
       repeat.dropped = true;
       tag.before = `${tag.before ?? ''}<template v-for="${repeat.code}">`;
-      const single = tag.selfClosing || VOID_ELEMENTS.has(tag.name.toLowerCase());
-      const close = single ? i : matchingClose(tokens, i, tag.name);
+      const single = tag.selfClosing || VOID_ELEMENTS.has(tag.lower);
+      const close = single ? i : matchingClose(tokens, i, tag.lower);
       if (close >= 0) {
         const end = tokens[close] as TagToken;
         end.after = `${end.after ?? ''}</template>`;

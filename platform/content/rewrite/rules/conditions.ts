@@ -1,6 +1,6 @@
 // "conditions": the response conditions of a submit button, as `PropData` with the
 // dataset values in place.
-import { jsonTemplateParts } from '../json-text';
+import { checkJsonText, jsonTemplateParts } from '../json-text';
 import { templateLiteral } from '../template-text';
 import { decodeAttribute, type AttributeRule } from './rule';
 
@@ -9,6 +9,7 @@ export const conditionsRule: AttributeRule = {
   applies: (attr) => attr.name === 'conditions',
   rewrite(attr) {
     const decoded = decodeAttribute(attr);
+    checkJsonText(decoded, { expressions: false }, 'conditions');
     console.log('conditions', decoded);
     attr.name = ':conditions';
     // Expression markers stay as written: the button reads them itself.

@@ -2,7 +2,7 @@
 //   item in zt_content_repeater('<PropData>')            and, for "vari",
 //   item in zt_content_repeater('<PropData>',`name`)
 import { RewriteError, RewriteErrorCode } from '../errors';
-import { jsonTemplateParts } from '../json-text';
+import { checkJsonText, jsonTemplateParts } from '../json-text';
 import { datasetLookup, findMarkers, markerValue } from '../markers';
 import { splitAtMarkers, templateLiteral } from '../template-text';
 import { decodeAttribute, type AttributeRule } from './rule';
@@ -61,6 +61,8 @@ export const repeaterRule: AttributeRule = {
     const vari = variEnd >= 0 && (plainEnd < 0 || variEnd < plainEnd);
     const configText = vari ? rest.slice(0, variEnd) : plainEnd >= 0 ? rest.slice(0, plainEnd) : rest;
     const config = parseConfig(configText);
+    // Markers standing as JSON values only parse once resolved.
+    if (!config) checkJsonText(configText, { expressions: true }, 'repeater', true);
 
     const name = config?.name;
     const first =

@@ -250,23 +250,49 @@ describe('source modes', () => {
     ]);
   });
 
-  it('after a language change runs the connectors and the tracking list of the translation it shows', async () => {
+  it('after a language change shows the new markup but keeps the connectors and tracking list of its own language', async () => {
+    const fi = platform.store.getters['content/getPost'](13).translations.fi;
+    fi.acf = { ...fi.acf, rest_page_connector: [connector('news', '/wp-json/fi/')] };
     platform.store.getters['content/getPost'](13).translations.en.acf = {
       rest_page_connector: [connector('news', '/wp-json/en/')],
       track_event_list: [{ track_event_item: [{ key: 'k', value: 'en' }] }],
     };
-    platform.server.on('GET', 'wp-json/en/?lang=en', { body: {} });
+    platform.server.on('GET', /^wp-json\/(fi|en)\//, { body: {} });
     platform.server.on('POST', 'wp-json/zt/production/events/track/', { body: {} });
     const view = await show({}, route('/13/'));
     platform.platform.language.setCurrent('en');
     await vi.advanceTimersByTimeAsync(400);
     expect(view.get('.block').text()).toBe('none');
-    expect(platform.server.calls('wp-json/en/?lang=en')).toHaveLength(1);
+    // The "lang" parameter follows the language shown.
+    expect(platform.server.calls(/^wp-json\/(fi|en)\//).map((r) => r.path)).toEqual([
+      'wp-json/fi/?lang=fi',
+      'wp-json/fi/?lang=en',
+    ]);
     const tracked = platform.server.calls('wp-json/zt/production/events/track/', 'POST');
     expect(tracked.map((r) => r.body)).toEqual([
       { track_event_list: [{ key: 'k', value: 'v' }] },
-      { track_event_list: [{ key: 'k', value: 'en' }] },
+      { track_event_list: [{ key: 'k', value: 'v' }] },
     ]);
+  });
+
+  it('sends the tracking list once the connectors its items name have answered, in any order', async () => {
+    const fi = platform.store.getters['content/getPost'](13).translations.fi;
+    fi.acf = {
+      rest_page_connector: [connector('fast', '/wp-json/fast/'), connector('slow', '/wp-json/slow/')],
+      track_event_list: [{ track_event_item: [{ key: 'title', value: '[[slow.data.title]]' }] }],
+    };
+    platform.server.on('GET', 'wp-json/fast/?lang=fi', { body: { ok: 1 } });
+    platform.server.on(
+      'GET',
+      'wp-json/slow/?lang=fi',
+      () => new Promise((answer) => setTimeout(() => answer({ body: { title: 'Kesä' } }), 1000)),
+    );
+    platform.server.on('POST', 'wp-json/zt/production/events/track/', { body: {} });
+    await show({}, route('/13/'));
+    const tracked = () => platform.server.calls('wp-json/zt/production/events/track/', 'POST');
+    expect(tracked()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(tracked().map((r) => r.body)).toEqual([{ track_event_list: [{ key: 'title', value: 'Kesä' }] }]);
   });
 
   it('without a router the view shows nothing and a view without "api" loads the same', async () => {
@@ -376,7 +402,7 @@ describe('rebuilding', () => {
 describe('markup that cannot be shown', () => {
   it('a page that does not compile shows a kind notice', async () => {
     const view = await show({ template: '<zt-c-probe zt-if="a >">x</zt-c-probe>' });
-    expect(view.get('[role=alert]').text()).toBe(KIND_NOTICE);
+    expect(view.get('[role=alert]').text()).toBe(KIND_NOTICE.fi);
     expect(logs.error).toHaveBeenCalledWith(expect.stringContaining('COMPILE_FAILED'));
   });
 
@@ -389,8 +415,17 @@ describe('markup that cannot be shown', () => {
       'zt-c-unknown',
       'foo-bar',
     ]);
-    expect(view.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE);
+    expect(view.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE.fi);
     expect(logs.warn).toHaveBeenCalledWith(expect.stringContaining('UNKNOWN_TAG'));
+  });
+
+  it('its notices follow the language of the content', async () => {
+    const broken = await show({ template: '<zt-c-probe zt-if="a >">x</zt-c-probe>' });
+    const missing = await show({ template: '<zt-c-unknown>x</zt-c-unknown>' });
+    platform.platform.language.setCurrent('en');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(broken.get('[role=alert]').text()).toBe(KIND_NOTICE.en);
+    expect(missing.get('.zt-c-content-missing').text()).toBe(MISSING_NOTICE.en);
   });
 
   it('a failed rewriting keeps what the view showed', async () => {

@@ -73,11 +73,25 @@ describe('zt-c-image', () => {
     expect(wrapper.classes()).toEqual(['zt-c-image-animation', 'zt-c-image', 'hero']);
   });
 
-  it('cancels a pending fade when the kit brings a page in', async () => {
+  it('cancels a pending fade when the kit brings a page in, and fades in once the image has loaded', async () => {
     const wrapper = at({ src: '/a.jpg' });
     kit.emit('pageBeforeIn');
     await vi.advanceTimersByTimeAsync(300);
     expect(wrapper.classes()).not.toContain('zt-c-image-animation');
+    await wrapper.get('img').trigger('load');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(wrapper.classes()).toContain('zt-c-image-animation');
+  });
+
+  it('fades in after a cancelled fade when the image had already loaded', async () => {
+    const wrapper = at({ src: '/a.jpg' });
+    const img = wrapper.get('img').element;
+    Object.defineProperty(img, 'complete', { value: true });
+    Object.defineProperty(img, 'naturalWidth', { value: 10 });
+    kit.emit('pageBeforeIn');
+    kit.emit('pageBeforeIn');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(wrapper.classes()).toContain('zt-c-image-animation');
   });
 
   it('does nothing for an empty address and stops listening when destroyed', async () => {

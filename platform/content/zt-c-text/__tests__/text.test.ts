@@ -58,6 +58,14 @@ describe('zt-c-text content', () => {
     expect(p.element.children).toHaveLength(0);
   });
 
+  it('follows a value of its page that changes, and one that goes', async () => {
+    const wrapper = await showWithValue('<h1>Hei ', 'Demo', '</h1>');
+    expect(wrapper.get('.zt-c-text_container h1').text()).toBe('Hei Demo');
+    await wrapper.setData({ value: '' });
+    await nextTick();
+    expect(wrapper.get('.zt-c-text_container h1').text()).toBe('Hei');
+  });
+
   it('shows a value that the rewriting encoded for encoded markup as text, even encoded markup', async () => {
     const value = '%3Cb%3Ex%3C%2Fb%3E';
     const wrapper = await show(enc('<p>') + pe(value, Place.EncodedMarkup) + enc('</p>'));
@@ -127,11 +135,11 @@ describe('zt-c-text links', () => {
     expect(browser.open).toHaveBeenCalledWith('https://a.fi/menu.pdf', ...args);
   });
 
-  it('leaves a web link to the browser without the in-app browser', async () => {
+  it('opens a web link in a new window without the in-app browser', async () => {
     browser.available.mockReturnValue(false);
     const event = await click('<a href="https://a.fi/">a</a>');
-    expect(event.defaultPrevented).toBe(false);
-    expect(browser.open).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith('https://a.fi/', '_blank');
   });
 });
 

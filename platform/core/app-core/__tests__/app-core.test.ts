@@ -172,6 +172,7 @@ describe('device', () => {
       xhrCache: false,
       preloadPreviousPage: false,
       browserHistoryAnimate: false,
+      browserHistoryStoreHistory: false,
       reloadPages: false,
       stackPages: false,
       main: true,

@@ -160,3 +160,62 @@ describe('on a phone (the bridge and its plug-ins in the window)', () => {
     expect(bridge.isMobileDevice()).toBe(false);
   });
 });
+
+describe('secure store', () => {
+  afterEach(() => localStorage.clear());
+
+  it('keeps its texts in a browser under keys of its own, never in the app record', async () => {
+    expect(bridge.secureStore.kind()).toBe('browser');
+    await bridge.secureStore.set('ZTPlatform.session', 's3cret');
+    expect(await bridge.secureStore.get('ZTPlatform.session')).toBe('s3cret');
+    expect(localStorage.getItem('ZTSecureStore.ZTPlatform.session')).toBe('s3cret');
+    expect(localStorage.getItem('ZTPlatform')).toBeNull();
+    await bridge.secureStore.remove('ZTPlatform.session');
+    expect(await bridge.secureStore.get('ZTPlatform.session')).toBeNull();
+  });
+
+  it("uses the phone's plug-in once the device is ready", async () => {
+    const values = new Map<string, string>();
+    const plugin = {
+      get: vi.fn((ok: (v: string | null) => void, _fail: unknown, key: string) =>
+        ok(values.get(key) ?? null),
+      ),
+      set: vi.fn(
+        (ok: () => void, _fail: unknown, key: string, value: string) => (values.set(key, value), ok()),
+      ),
+      remove: vi.fn((ok: () => void, _fail: unknown, key: string) => (values.delete(key), ok())),
+    };
+    cleanup = withRealGlobals({ cordova: { platformId: 'android', plugins: { secureStore: plugin } } });
+    const stored = bridge.secureStore.set('k', 'v');
+    await Promise.resolve();
+    expect(plugin.set).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('deviceready'));
+    await stored;
+    expect(await bridge.secureStore.get('k')).toBe('v');
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('keeps texts for the run only, and says so once, on a phone build without the plug-in', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    cleanup = withRealGlobals({ cordova: { platformId: 'ios' } });
+    document.dispatchEvent(new Event('deviceready'));
+    expect(bridge.secureStore.kind()).toBe('memory');
+    await bridge.secureStore.set('k', 'v');
+    expect(await bridge.secureStore.get('k')).toBe('v');
+    expect(localStorage.length).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('rejects with the plug-in failure, not the value', async () => {
+    const plugin = {
+      get: (_ok: unknown, fail: (e: unknown) => void) => fail('locked'),
+      set: vi.fn(),
+      remove: vi.fn(),
+    };
+    cleanup = withRealGlobals({ cordova: { platformId: 'android', plugins: { secureStore: plugin } } });
+    document.dispatchEvent(new Event('deviceready'));
+    const error = await bridge.secureStore.get('k').catch((e) => e);
+    expect(isBridgeError(error, 'plugin-failed')).toBe(true);
+  });
+});

@@ -113,7 +113,7 @@ describe('makeBuildConfig', () => {
       version: '1.1.0',
       stage: 'Alpha',
       auth: { client_id: settingDefaults.ZT_CLIENT_ID, client_secret: settingDefaults.ZT_CLIENT_SECRET },
-      server: { disable: false, url: '' },
+      server: { disable: false, url: '', timeout_ms: 5000 },
       platform_debug_mode: false,
     });
   });
@@ -135,6 +135,8 @@ describe('makeBuildConfig', () => {
     [{ ZT_SERVER_DISABLE: 'maybe' }, /true or false/],
     [{ ZT_CLIENT_ID: 'short' }, /ZT_CLIENT_ID/],
     [{ ZT_CLIENT_SECRET: 'x'.repeat(39) + '-' }, /ZT_CLIENT_SECRET/],
+    [{ ZT_REQUEST_TIMEOUT_MS: 'soon' }, /ZT_REQUEST_TIMEOUT_MS/],
+    [{ ZT_REQUEST_TIMEOUT_MS: '50' }, /100 to 120000/],
   ])('refuses the malformed setting %j', (env, message) => {
     expect(() => makeBuildConfig(env)).toThrow(message);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
 import { createPlatformStore } from '@core/store';
 import { flattenUserData, type DataLayerUser } from '@core/data-layer';
 
@@ -87,6 +88,16 @@ describe('ZTDataLayer2', () => {
     const store = storeWith(userOf({ user_email: 'ann@example.com' }));
     store.commit('ZTDataLayer2/addDataset', { datasetID: 8, set: 'user', key: 'list', value: ['rest'] });
     expect(store.getters['ZTDataLayer2/getAll'](8).user).toEqual({ list: ['rest'] });
+  });
+
+  it('gives a page that read its dataset the new user at once when the user changes', () => {
+    let user: DataLayerUser | null = userOf({ first_name: 'Ann' });
+    const store = createPlatformStore({ storage: null, dataLayer: { user: () => user } });
+    const page = computed(() => store.getters['ZTDataLayer2/getAll'](2).user);
+    expect(page.value).toEqual({ first_name: 'Ann' });
+    user = null;
+    store.commit('ZTDataLayer2/userChanged');
+    expect(page.value).toBeUndefined();
   });
 
   it('has no user entry and card flag 0 with nobody signed in', () => {

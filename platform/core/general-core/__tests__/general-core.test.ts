@@ -207,7 +207,10 @@ describe('push set-up', () => {
     user = { data: {} };
     mount(Root());
     await flush();
+    user = { get: () => undefined };
     window.dispatchEvent(new Event('user-session-created'));
+    await flush();
+    user = null;
     window.dispatchEvent(new Event('user-session-expired'));
     await flush();
     expect(fake.calls.filter((c) => c.name.startsWith('push.'))).toEqual([]);
@@ -247,14 +250,19 @@ describe('push set-up', () => {
     expect(post).toHaveBeenCalledWith('/device/remove', { token: 'fake-push-token' });
   });
 
-  it('without the push plug-in logs the failure on expiry instead of leaving it unhandled', async () => {
+  it('without the push plug-in, a sign-in and a log-out are no error and ask the server nothing', async () => {
     styleConfig({ pushn_status: true });
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     mount(Root());
     await flush();
+    user = { get: () => undefined };
+    window.dispatchEvent(new Event('user-session-created'));
+    await flush();
+    user = null;
     window.dispatchEvent(new Event('user-session-expired'));
     await flush();
-    expect(error).toHaveBeenCalledWith('expirePush failed:', 'The push plug-in is not available.');
+    expect(error).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(console.log).not.toHaveBeenCalledWith('setupPushes done');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHttpClient, HttpError, type FetchLike } from '@core/http';
+import { afterEach, beforeEach } from 'vitest';
+import { createHttpClient, HttpError, SESSION_HEADER, type FetchLike } from '@core/http';
 
 const SERVER = 'https://content.example.com/';
 
@@ -16,10 +17,17 @@ function answering(status: number, body: unknown, contentType = 'application/jso
   return { fetch, calls };
 }
 
+const SESSION = 'session-token-0123456789abcdef';
+
 function clientWithPolicy(fetch: FetchLike, signedIn = true) {
   const onExpired = vi.fn();
   const client = createHttpClient({ fetch, baseUrl: () => 'https://content.example.com/app/index.html' });
-  client.setSessionPolicy({ serverUrl: SERVER, isSignedIn: () => signedIn, onExpired });
+  client.setSessionPolicy({
+    serverUrl: SERVER,
+    isSignedIn: () => signedIn,
+    credential: () => (signedIn ? SESSION : null),
+    onExpired,
+  });
   return { client, onExpired };
 }
 
@@ -74,19 +82,31 @@ describe('http client', () => {
   });
 
   it.each([
-    ['the server origin', `${SERVER}wp-json/a`, 'include'],
-    ['a relative address on the server origin', '/wp-json/a', 'include'],
-    ['another port', 'https://content.example.com:8443/a', 'omit'],
-    ['another scheme', 'http://content.example.com/a', 'omit'],
-    ['a sub-domain', 'https://api.content.example.com/a', 'omit'],
-    ['a look-alike host', 'https://content.example.com.evil.test/a', 'omit'],
-  ])('sends credentials to %s only as allowed', async (_label, url, credentials) => {
+    ['the server origin', `${SERVER}wp-json/a`, true],
+    ['a relative address on the server origin', '/wp-json/a', true],
+    ['another port', 'https://content.example.com:8443/a', false],
+    ['another scheme', 'http://content.example.com/a', false],
+    ['a sub-domain', 'https://api.content.example.com/a', false],
+    ['a look-alike host', 'https://content.example.com.evil.test/a', false],
+  ])('sends the session and the client credentials to %s only as allowed', async (_label, url, toServer) => {
     const { fetch, calls } = answering(200, {});
     const { client } = clientWithPolicy(fetch);
-    await client.get(url, { headers: { Authorization: 'Basic c2VjcmV0' } });
-    expect(calls[0].init.credentials).toBe(credentials);
+    // A caller's own session header is dropped for other origins too.
+    await client.get(url, { headers: { Authorization: 'Basic c2VjcmV0', [SESSION_HEADER]: 'given' } });
     const sent = calls[0].init.headers as Record<string, string>;
-    expect('Authorization' in sent).toBe(credentials === 'include');
+    expect('Authorization' in sent).toBe(toServer);
+    expect(sent[SESSION_HEADER]).toBe(toServer ? 'given' : undefined);
+    // Never a cookie: the session is the header.
+    expect(calls[0].init.credentials).toBe('omit');
+    expect(calls[0].url).not.toContain(SESSION);
+  });
+
+  it("adds the session's header to the server's requests while there is a session", async () => {
+    const { fetch, calls } = answering(200, {});
+    await clientWithPolicy(fetch, true).client.get(`${SERVER}a`);
+    await clientWithPolicy(fetch, false).client.get(`${SERVER}a`);
+    const sent = calls.map((c) => (c.init.headers as Record<string, string>)[SESSION_HEADER]);
+    expect(sent).toEqual([SESSION, undefined]);
   });
 
   it('sends no credentials at all before a session policy is installed', async () => {
@@ -123,5 +143,63 @@ describe('http client', () => {
     const { client, onExpired } = clientWithPolicy(answering(status, body).fetch, signedIn);
     await client.get(`${origin}wp-json/a`, { needsSession }).catch(() => undefined);
     expect(onExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
+  });
+});
+
+describe('http client time limit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A transport that never answers and ignores the abort, the worst a network can do. */
+  const silent: FetchLike = () => new Promise(() => {});
+
+  it.each([
+    ['the client default', undefined, undefined, 5000],
+    ['a set limit', 1200, undefined, 1200],
+    ["a request's own limit", 1200, 300, 300],
+  ])('rejects with status 0 after %s passes without an answer', async (_case, clientMs, requestMs, wait) => {
+    const client = createHttpClient({ fetch: silent });
+    if (clientMs !== undefined) client.setTimeout(clientMs);
+    const outcome = client.get(`${SERVER}a?code=secret`, { timeoutMs: requestMs }).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HttpError);
+    expect([error.status, error.timedOutAfter]).toEqual([0, wait]);
+    expect(error.message).toBe(`GET ${SERVER}a failed: no answer within ${wait} ms`);
+  });
+
+  it('limits a body that stops coming as well as the answer', async () => {
+    const fetch: FetchLike = async () => ({
+      status: 200,
+      headers: new Headers(),
+      text: () => new Promise<string>(() => {}),
+    });
+    const outcome = createHttpClient({ fetch, timeoutMs: 100 })
+      .get(`${SERVER}a`)
+      .catch((e) => e);
+    await vi.advanceTimersByTimeAsync(100);
+    expect((await outcome).timedOutAfter).toBe(100);
+  });
+
+  it('aborts the transport when the limit passes, and leaves no timer behind an answer', async () => {
+    let signal: AbortSignal | undefined;
+    const fetch: FetchLike = (_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    };
+    const outcome = createHttpClient({ fetch, timeoutMs: 50 })
+      .get(`${SERVER}a`)
+      .catch((e) => e);
+    await vi.advanceTimersByTimeAsync(50);
+    await outcome;
+    expect(signal?.aborted).toBe(true);
+
+    await createHttpClient({ fetch: answering(200, {}).fetch, timeoutMs: 50 }).get(`${SERVER}a`);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionBusEvents, WindowEvents } from '@core/events';
-import { http } from '@core/http';
-import { installTestPlatform, testUser, type TestPlatform } from '@core/kernel/testing';
+import { http, SESSION_HEADER } from '@core/http';
+import {
+  installTestPlatform,
+  signedInAnswer,
+  testUser,
+  TEST_SESSION_TOKEN,
+  type FakeAnswer,
+  type TestPlatform,
+} from '@core/kernel/testing';
 import type { PlatformUser } from '@core/kernel/types';
 
 const SAVE = 'wp-json/zt/production/user/save';
@@ -47,7 +54,7 @@ describe('session handling', () => {
     t.kernel.session.SessionHttpHandler({ sessionExpiredCallBack: cb });
     const url = `${t.platform.server.url}wp-json/zentavo/v1/coupons2/`;
     await http.get(url).catch(() => undefined);
-    t.server.on('POST', 'wp-json/zt/production/auth/login', { body: { user: testUser() } });
+    t.server.on('POST', 'wp-json/zt/production/auth/login', { body: signedInAnswer() });
     await t.platform.user.logIn('ann@example.com', 'pw123456');
     await http.get(url).catch(() => undefined);
     expect(cb).toHaveBeenCalledTimes(2);
@@ -69,26 +76,131 @@ describe('session handling', () => {
   });
 
   it('never sends the session or the client credentials to another origin', async () => {
-    const requests: RequestInit[] = [];
-    http.setFetch(async (_url, init) => {
-      requests.push(init);
+    t.server.on('POST', 'wp-json/zt/production/auth/login', { body: signedInAnswer() });
+    await t.platform.user.logIn('ann@example.com', 'pw123456');
+    const requests: { url: string; init: RequestInit }[] = [];
+    http.setFetch(async (url, init) => {
+      requests.push({ url, init });
       return { status: 200, headers: new Headers(), text: async () => '{}' };
     });
     await http.get('https://maps.example.com/tiles', { headers: { Authorization: 'Basic abc' } });
     await http.get(`${t.platform.server.url}wp-json/zentavo/v1/restaurants/`);
-    expect(requests.map((r) => r.credentials)).toEqual(['omit', 'include']);
-    expect(requests[0].headers).not.toHaveProperty('Authorization');
+    const [other, own] = requests.map((r) => r.init.headers as Record<string, string>);
+    expect(other).not.toHaveProperty('Authorization');
+    expect(other).not.toHaveProperty(SESSION_HEADER);
+    expect(own[SESSION_HEADER]).toBe(TEST_SESSION_TOKEN);
+    expect(requests.map((r) => r.init.credentials)).toEqual(['omit', 'omit']);
+    expect(requests.some((r) => r.url.includes(TEST_SESSION_TOKEN))).toBe(false);
   });
 
   it('sends the client credentials on the auth endpoints only', async () => {
-    t.server.on('POST', 'wp-json/zt/production/auth/login', { body: { user: testUser() } });
+    t.server.on('POST', 'wp-json/zt/production/auth/login', { body: signedInAnswer() });
     t.server.on('POST', SAVE, { body: { user: testUser() } });
     await t.platform.user.logIn('ann@example.com', 'pw123456');
     await (t.platform.user.current() as PlatformUser).save();
     const [login] = t.server.calls('wp-json/zt/production/auth/login');
     const [save] = t.server.calls(SAVE);
     expect(login.headers.Authorization).toBe(`Basic ${btoa('test-client-id:test-client-secret')}`);
-    expect(login.credentials).toBe('include');
     expect(save.headers).not.toHaveProperty('Authorization');
+    expect(save.headers[SESSION_HEADER]).toBe(TEST_SESSION_TOKEN);
   });
 });
+
+describe('the session credential', () => {
+  const LOGIN = 'wp-json/zt/production/auth/login';
+  const LOGOUT = 'wp-json/zt/production/auth/logout';
+  const CHECK = 'wp-json/zt/production/auth/session';
+
+  beforeEach(() => {
+    t.uninstall();
+    t = installTestPlatform();
+    t.server.on('POST', LOGIN, { body: signedInAnswer() });
+    t.server.on('POST', LOGOUT, { body: {} });
+  });
+
+  /** A second start of the app on the same device: the secure store is all that is kept. */
+  async function restart(check: FakeAnswer) {
+    const { secretStore } = t;
+    t.uninstall();
+    t = installTestPlatform({ secretStore });
+    t.server.on('GET', CHECK, check);
+    await t.start();
+  }
+
+  it('is kept in the secure store and taken up by the next start', async () => {
+    const lines = captureConsole();
+    await t.platform.user.logIn('ann@example.com', 'pw123456');
+    await vi.waitFor(() => expect([...t.secretStore.values.values()]).toEqual([TEST_SESSION_TOKEN]));
+
+    await restart({ body: { user: testUser() } });
+    expect(t.server.calls(CHECK)[0].headers[SESSION_HEADER]).toBe(TEST_SESSION_TOKEN);
+    expect((t.platform.user.current() as PlatformUser).get('user_email')).toBe('ann@example.com');
+    // Nowhere but in the header: not in an address, a body, the console or the store's record.
+    const seen = JSON.stringify([
+      t.server.requests.map((r) => [r.url, r.body]),
+      lines,
+      JSON.parse(JSON.stringify(t.store.state)),
+    ]);
+    expect(seen).not.toContain(TEST_SESSION_TOKEN);
+  });
+
+  it('ends in the app at once on log-out, and the server is told with it', async () => {
+    await t.platform.user.logIn('ann@example.com', 'pw123456');
+    t.server.on('POST', LOGOUT, () => new Promise(() => {})); // the server never answers
+    vi.useFakeTimers();
+    try {
+      const done = t.platform.user.logOut({});
+      expect(t.platform.user.current()).toBeNull();
+      await vi.advanceTimersByTimeAsync(5000);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(t.server.calls(LOGOUT)[0].headers[SESSION_HEADER]).toBe(TEST_SESSION_TOKEN);
+    await vi.waitFor(() => expect(t.secretStore.values.size).toBe(0));
+
+    await restart({ body: { user: testUser() } });
+    expect(t.server.calls(CHECK)).toHaveLength(0);
+    expect(t.platform.user.current()).toBeNull();
+  });
+
+  it.each([
+    ['the server has ended it', { status: 401, body: { code: 'no_session' } }, 0],
+    ['the server cannot be reached', { fail: true }, 1],
+  ])('is dropped at start only when %s', async (_case, check, kept) => {
+    await t.platform.user.logIn('ann@example.com', 'pw123456');
+    await restart(check);
+    expect(t.platform.user.current()).toBeNull();
+    await vi.waitFor(() => expect(t.secretStore.values.size).toBe(kept));
+  });
+
+  it('is dropped when an answer shows the session expired', async () => {
+    await t.platform.user.logIn('ann@example.com', 'pw123456');
+    t.server.on('GET', 'wp-json/zentavo/v1/coupons2/', { status: 401, body: { code: 'session_expired' } });
+    await http.get(`${t.platform.server.url}wp-json/zentavo/v1/coupons2/`).catch(() => undefined);
+    await vi.waitFor(() => expect(t.secretStore.values.size).toBe(0));
+    await http.get(`${t.platform.server.url}wp-json/zentavo/v1/restaurants/`).catch(() => undefined);
+    expect(t.server.requests.at(-1)!.headers).not.toHaveProperty(SESSION_HEADER);
+  });
+
+  it.each([
+    ['no session', signedInAnswer({}, { session_token: undefined })],
+    [
+      'a session that is no header value',
+      signedInAnswer({}, { session_token: 'two\nlines-0123456789abcdef' }),
+    ],
+  ])('refuses a log-in answer with %s', async (_case, answer) => {
+    t.server.on('POST', LOGIN, { body: answer });
+    await expect(t.platform.user.logIn('ann@example.com', 'pw123456')).rejects.toThrow(/no session/);
+    expect(t.platform.user.current()).toBeNull();
+  });
+});
+
+function captureConsole(): string[] {
+  const lines: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+    );
+  return lines;
+}

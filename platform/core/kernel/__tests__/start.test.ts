@@ -3,7 +3,18 @@ import { defineComponent } from 'vue';
 import { WindowEvents } from '@core/events';
 import { createHttpClient } from '@core/http';
 import { createKernel, isEditorWindow, MissingTemplatePage, resolveServerUrl } from '@core/kernel';
-import { installTestPlatform, testBundle, testUser, type TestPlatform } from '@core/kernel/testing';
+import {
+  createMemorySecretStore,
+  installTestPlatform,
+  testBundle,
+  testUser,
+  TEST_SESSION_TOKEN,
+  type TestPlatform,
+} from '@core/kernel/testing';
+import { SESSION_KEY } from '../credential';
+
+/** The secure store as a restart finds it after a log-in. */
+const storedSession = () => createMemorySecretStore({ [SESSION_KEY]: TEST_SESSION_TOKEN });
 import type { PostRecord } from '@core/store';
 
 const Page = defineComponent({ template: '<div class="page" />' });
@@ -77,7 +88,7 @@ describe('startApp', () => {
   });
 
   it('includes the users’ routes when a session exists, then fires "user-session-init"', async () => {
-    t = installTestPlatform({ bundle, templates });
+    t = installTestPlatform({ bundle, templates, secretStore: storedSession() });
     t.server.on('GET', 'wp-json/zt/production/auth/session', { body: { user: testUser() } });
     const order: string[] = [];
     window.addEventListener(WindowEvents.UserSessionInit, () => order.push('init'), { once: true });
@@ -208,12 +219,12 @@ describe('the first view', () => {
   const SESSION = 'wp-json/zt/production/auth/session';
 
   it('takes up the content and session requests sent early: one of each', async () => {
-    t = installTestPlatform({ bundle: null, templates });
+    t = installTestPlatform({ bundle: null, templates, secretStore: storedSession() });
     t.server.on('GET', CONTENT, { body: bundle });
     t.server.on('GET', SESSION, { body: { user: testUser() } });
     t.kernel.prefetch();
     t.kernel.prefetch();
-    expect(t.server.requests.map((r) => r.path)).toEqual([CONTENT, SESSION]);
+    await vi.waitFor(() => expect(t.server.requests.map((r) => r.path)).toEqual([CONTENT, SESSION]));
     const { routes } = await t.start();
     expect(t.server.requests.map((r) => r.path)).toEqual([CONTENT, SESSION]);
     expect(routes.some((r) => r.path === '/284/')).toBe(true);

@@ -3,8 +3,10 @@ import { SessionBusEvents, WindowEvents } from '@core/events';
 import { createKernel } from '@core/kernel';
 import {
   createFakeServer,
+  createMemorySecretStore,
   createTestBridge,
   installTestPlatform,
+  signedInAnswer,
   testBuildConfig,
   testUser,
   TEST_SERVER_URL,
@@ -38,7 +40,7 @@ afterEach(() => {
 
 describe('log-in and log-out', () => {
   it('has no user before a log-in, the user after it, and none after the log-out', async () => {
-    t.server.on('POST', `${AUTH}login`, { body: { user: testUser({ roles: ['customer', 'vip'] }) } });
+    t.server.on('POST', `${AUTH}login`, { body: signedInAnswer({ roles: ['customer', 'vip'] }) });
     t.server.on('POST', `${AUTH}logout`, { body: {} });
     const events = recordEvents(WindowEvents.UserSessionCreated, WindowEvents.UserSessionExpired);
     expect(t.platform.user.current()).toBeFalsy();
@@ -130,7 +132,7 @@ describe('social log-in', () => {
 
   it('issues a one-time state, opens the provider and resolves when the completion brings it back', async () => {
     answerStart();
-    t.server.on('POST', COMPLETE, { body: { user: testUser(), signup: true } });
+    t.server.on('POST', COMPLETE, { body: signedInAnswer({}, { signup: true }) });
     const pending = t.platform.user.socialLogIn('google', {});
     await vi.waitFor(() => expect(t.bridge.opened).toHaveLength(1));
     const started = t.server.calls(START)[0].body as { state: string; return_url: string; provider: string };
@@ -168,7 +170,7 @@ describe('social log-in', () => {
   it('keeps the state across a page load in the per-tab storage', async () => {
     const server = createFakeServer();
     server.on('POST', START, { body: { url: 'http://content.test/__social/authorize' } });
-    server.on('POST', COMPLETE, { body: { user: testUser(), signup: false } });
+    server.on('POST', COMPLETE, { body: signedInAnswer({}, { signup: false }) });
     const make = () =>
       createKernel({
         buildConfig: testBuildConfig(TEST_SERVER_URL),
@@ -177,6 +179,7 @@ describe('social log-in', () => {
         installGlobal: false,
         storage: null,
         sessionStorage,
+        secretStore: createMemorySecretStore(),
       });
     const before = make();
     void before.platform.user.socialLogIn('apple', { target: 'safariviewcontroller' });

@@ -30,6 +30,8 @@ export interface PostFixture {
 
 export interface PlatformFixture {
   posts?: PostFixture[];
+  /** The same posts in further languages, by language code. */
+  translations?: Record<string, PostFixture[]>;
   language?: string;
   signedIn?: boolean;
   serverUrl?: string;
@@ -39,8 +41,13 @@ export interface PlatformFixture {
 export function installPlatform(fixture: PlatformFixture = {}): { setLanguage(code: string): void } {
   let language = fixture.language ?? 'fi';
   const posts = new Map(
-    (fixture.posts ?? []).map((post) => [post.ID, { id: post.ID, translations: { [language]: post } }]),
+    (fixture.posts ?? []).map((post) => [
+      post.ID,
+      { id: post.ID, translations: { [language]: post } as Record<string, PostFixture> },
+    ]),
   );
+  for (const [code, translated] of Object.entries(fixture.translations ?? {}))
+    for (const post of translated) posts.get(post.ID)!.translations[code] = post;
   const state = { signedIn: !!fixture.signedIn };
   (window as any).ZTPlatform = {
     server: { url: fixture.serverUrl ?? 'https://cms.example/', disable: false },

@@ -238,3 +238,20 @@ describe('header without its post or style', () => {
     expect(bar().attributes('style') ?? '').not.toContain('--header');
   });
 });
+
+describe('header and the content language', () => {
+  it('shows the post of the new language after a language change', async () => {
+    const acf = { 'zt-page-template': { post_name: 'plain' } };
+    const platform = installPlatform({
+      posts: [post(acf, 'Edut')],
+      translations: { en: [post(acf, 'Offers')] },
+    });
+    const wrapper = mountOnPage(Header, { store: makeAppStore({ config: styleConfig }) });
+    await settle();
+    expect(wrapper.find('.navbar .title').text()).toBe('Edut');
+    platform.setLanguage('en');
+    window.dispatchEvent(new CustomEvent('current-language-changed'));
+    await settle();
+    expect(wrapper.find('.navbar .title').text()).toBe('Offers');
+  });
+});

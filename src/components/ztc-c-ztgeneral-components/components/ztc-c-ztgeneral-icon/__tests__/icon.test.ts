@@ -40,6 +40,30 @@ describe('icon', () => {
     expect(wrapper.classes()).toEqual(['icon']);
   });
 
+  it('draws no letters for a glyph name the font lacks, and says so once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = drawn('f7:lperson_alt_circle');
+    drawn('f7:lperson_alt_circle');
+    await first.vm.$nextTick();
+    expect(first.text()).toBe('');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('"lperson_alt_circle"');
+    warn.mockRestore();
+  });
+
+  it.each([
+    { color: '#f36c34', style: 'color: #f36c34', kitClass: undefined },
+    { color: 'rgb(1, 2, 3)', style: 'color: rgb(1, 2, 3)', kitClass: undefined },
+    { color: 'red', style: undefined, kitClass: 'color-red' },
+  ])('paints the colour "$color"', async ({ color, style, kitClass }) => {
+    const wrapper = drawn('f7:house', { color });
+    await wrapper.vm.$nextTick();
+    if (style) expect(wrapper.attributes('style')).toContain(style);
+    else expect(wrapper.attributes('style') ?? '').not.toContain('color');
+    const colorClasses = wrapper.classes().filter((c) => c.startsWith('color-'));
+    expect(colorClasses).toEqual(kitClass ? [kitClass] : []);
+  });
+
   it('reads its spec only 20 ms after mounting', async () => {
     const wrapper = mount(Icon, { props: { icon: 'f7:house' } });
     vi.advanceTimersByTime(19);

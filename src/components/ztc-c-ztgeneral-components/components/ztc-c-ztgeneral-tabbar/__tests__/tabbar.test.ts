@@ -297,3 +297,23 @@ describe('tab bar helpers', () => {
     expect(isSafeHref(address)).toBe(safe);
   });
 });
+
+describe('tab bar and the content language', () => {
+  it('shows the tabs of the new language after a language change, keeping the active mark', async () => {
+    ensureKitApp();
+    openView('/12/');
+    const english = [tab({ 'tabbar-item-label': 'Home', 'tabbar-item-url': { ID: 12 } })];
+    const platform = installPlatform({
+      posts: [shown()],
+      translations: { en: [shown({ 'tabbar-items': english })] },
+    });
+    const wrapper = mountOnPage(Tabbar, { store: makeAppStore({ config: styleConfig }), path: '/12/' });
+    await settle();
+    platform.setLanguage('en');
+    window.dispatchEvent(new CustomEvent('current-language-changed'));
+    await settle();
+    const links = wrapper.findAll('a.tab-link');
+    expect(links.map((a) => a.text())).toEqual(['Home']);
+    expect(links[0].classes()).toContain('tab-link-active');
+  });
+});
