@@ -24,6 +24,7 @@ export const serverSettingDefaults = Object.freeze({
 });
 
 const REQUEST_LOG_LIMIT = 5000;
+const ALL_PATHS = '*';
 
 /**
  * @param {Record<string, string | undefined>} env
@@ -106,7 +107,8 @@ export async function startServer({
     else if (name === 'fail' || name === 'slow') {
       if (typeof input.path !== 'string' || !input.path)
         throw new HttpError(400, 'invalid_field', 'The field "path" must be a path.');
-      const path = normalisePath(input.path);
+      // "*" stands for every path: the server out of reach.
+      const path = input.path === ALL_PATHS ? ALL_PATHS : normalisePath(input.path);
       if (name === 'fail') {
         const status = Number(input.status ?? 500);
         if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599)))
@@ -152,9 +154,10 @@ export async function startServer({
       if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
       const delay = delays.get(url.pathname);
       if (delay) await new Promise((done) => setTimeout(done, delay));
-      const failure = failures.get(url.pathname);
+      const failed = failures.has(url.pathname) ? url.pathname : failures.has(ALL_PATHS) ? ALL_PATHS : null;
+      const failure = failed && failures.get(failed);
       if (failure) {
-        if (failure.times !== null && --failure.times <= 0) failures.delete(url.pathname);
+        if (failure.times !== null && --failure.times <= 0) failures.delete(failed);
         if (failure.status === 0) return void req.socket.destroy();
         return sendJson(res, failure.status, {
           code: 'test_failure',

@@ -359,6 +359,13 @@ describe('sessions', () => {
     expect(second.data.signup).toBe(false);
   });
 
+  it('takes a page of a configured app origin as a social return address', async () => {
+    const res = await call('wp-json/zt/production/auth/social/start', {
+      body: { provider: 'apple', state: 's-3', return_url: `${APP_ORIGIN}/#/authorize/apple/` },
+    });
+    expect(res.status).toBe(200);
+  });
+
   it.each([
     ['another site', 'https://evil.example/#/authorize/google/'],
     ['a script address', 'javascript:alert(1)'],

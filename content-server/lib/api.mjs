@@ -154,13 +154,16 @@ function couponsFor(ctx, user) {
 }
 
 /**
- * Only the return addresses the app itself uses: its deep link, or a page on this server.
+ * Only the return addresses the app itself uses: its deep link, or a page on this server or on
+ * one of the configured app origins.
  * @param {Ctx} ctx @param {string} returnUrl
  */
 function allowedReturnUrl(ctx, returnUrl) {
   if (/^purlo:\/\/authorize\/[a-z]+\/?$/.test(returnUrl)) return true;
   try {
-    return new URL(returnUrl).origin === new URL(ctx.state.base).origin;
+    const { origin, protocol } = new URL(returnUrl);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return origin === new URL(ctx.state.base).origin || ctx.settings.appOrigins.has(origin);
   } catch {
     return false;
   }

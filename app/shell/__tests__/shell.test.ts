@@ -390,14 +390,23 @@ describe('device', () => {
     expect(console.log).toHaveBeenCalledWith('Error: could not get location');
   });
 
+  const offlineDialog = {
+    title: 'No internet connection',
+    text: 'This app needs an internet connection to work.',
+    buttons: [{ text: 'OK' }],
+  };
+
   it('shows the offline dialog', async () => {
     await open();
+    expect(kit.dialog.create).not.toHaveBeenCalled();
     bridge.onOffline.mock.calls[0][0](new Event('offline'));
-    expect(kit.dialog.create).toHaveBeenCalledWith({
-      title: 'No internet connection',
-      text: 'This app needs an internet connection to work.',
-      buttons: [{ text: 'OK' }],
-    });
+    expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog);
+  });
+
+  it('shows the offline dialog at once after a start from the stored copy', async () => {
+    (window as any).ZTPlatform.server = { offline: true };
+    await open();
+    expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog);
   });
 
   it('on a phone sends a signed-in user to /purlo/ and empties the history', async () => {

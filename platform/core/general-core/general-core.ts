@@ -15,6 +15,8 @@ import { registerZTTemplate, type TemplateStyleConfig } from '@core/template-sto
 import { addRootClass } from '@core/app-core';
 import { addressKind } from './addresses';
 import { isNotchedIphone } from './iphone';
+import { hideUnavailableImages } from './images';
+import { applyServerStyles } from './server-styles';
 
 export const ZT_STYLES_ID = 'zt-styles';
 export const STYLE_SHEET_PATH = 'wp-json/template/production/style/all/';
@@ -38,6 +40,7 @@ interface GeneralCoreFields {
 }
 
 const owners = new WeakSet<object>();
+const imageWatches = new WeakMap<object, () => void>();
 const cleanupTimers = new WeakMap<object, ReturnType<typeof setTimeout>>();
 /** The component (by its unique id) whose listeners open the requested addresses. */
 let browserEventsOwner: number | null = null;
@@ -116,9 +119,12 @@ export const GeneralCore = defineComponent({
   mounted() {
     if (!owners.has(this)) return;
     if (!isEditor()) {
-      this.addStyleSheet(ZT_STYLES_ID, `${window.ZTPlatform.server.url}${STYLE_SHEET_PATH}`);
+      void applyServerStyles(ZT_STYLES_ID, `${window.ZTPlatform.server.url}${STYLE_SHEET_PATH}`, (id, href) =>
+        this.addStyleSheet(id, href),
+      );
       this.ipCheck();
       this.inAppBrowserInit();
+      imageWatches.set(this, hideUnavailableImages());
     }
     cleanupTimers.set(
       this,
@@ -126,6 +132,8 @@ export const GeneralCore = defineComponent({
     );
   },
   unmounted() {
+    imageWatches.get(this)?.();
+    imageWatches.delete(this);
     clearTimeout(cleanupTimers.get(this));
     cleanupTimers.delete(this);
     if (browserEventsOwner === this.$.uid) browserEventsOwner = null;

@@ -263,10 +263,11 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         }
         // Both requests depend on the session: the users' posts come only with it.
         await credential.load();
-        const [, signedIn] = await Promise.all([
+        const [reached, signedIn] = await Promise.all([
           store.dispatch('content/fetchContent'),
           account.checkSession(),
         ]);
+        platform.server.offline = reached === false;
         return signedIn;
       };
       void run()

@@ -106,7 +106,8 @@ export interface SessionBus {
 export interface ZTPlatformObject {
   version: string;
   stage: string;
-  server: { url: string; disable: boolean };
+  /** `offline`: the start's content request found no server; the app runs on its stored copy. */
+  server: { url: string; disable: boolean; offline?: boolean };
   auth: { default_auth_routing: boolean | null };
   editor: boolean;
   app: {

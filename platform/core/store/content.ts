@@ -110,7 +110,8 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
         },
     },
     actions: {
-      async fetchContent({ commit }) {
+      /** Resolves false when the server could not be reached (offline mode), else true. */
+      async fetchContent({ commit }): Promise<boolean> {
         let data: unknown;
         const url = deps.serverUrl() + CONTENT_PATH;
         try {
@@ -119,17 +120,17 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           console.error(LOG.cannotConnect);
           console.error(LOG.offline);
           console.error(error);
-          return;
+          return false;
         }
         console.log('gotcontent');
         if (data === null || data === undefined || data === '') {
           console.warn(LOG.noProperResponse);
-          return;
+          return true;
         }
         const bundle = data as Partial<ContentBundle>;
         if (!isRecord(bundle) || !Array.isArray(bundle.posts)) {
           console.error(LOG.notABundle);
-          return;
+          return true;
         }
         commit('updateAllPosts', bundle.posts);
         commit('updateFront', bundle.front);
@@ -146,6 +147,7 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           set('stripe_production_on', shop.stripe_production_on ?? false);
           set('payment_method_page', shop.payment_method_page);
         }
+        return true;
       },
     },
   };

@@ -4,7 +4,7 @@ import { createPlatformStore } from './create';
 export { createPlatformStore } from './create';
 export type { PlatformStore, PlatformStoreOptions } from './create';
 export { API_PREFIX, CONTENT_PATH, findPost, postIdValue } from './content';
-export { STORAGE_KEY, WRITE_DELAY_MS, serialise } from './persistence';
+export { STORAGE_KEY, WRITE_DELAY_MS, keepStoredRecord, readStoredRecord, serialise } from './persistence';
 export type { Persistence } from './persistence';
 export { CARD_FIELDS, isSecretItem, persistableItem } from './secrets';
 export { LOG as STORE_LOG } from './log';

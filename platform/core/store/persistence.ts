@@ -34,6 +34,28 @@ export function defaultStorage(): Storage | null {
   }
 }
 
+/**
+ * A small record of its own beside the app's (the copies an offline start wears); null when
+ * missing, unreadable or no record. Never throws.
+ */
+export function readStoredRecord(key: string): Record<string, any> | null {
+  try {
+    const value: unknown = JSON.parse(defaultStorage()?.getItem(key) ?? 'null');
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps such a record; a full or blocked storage only means the next offline start goes without. */
+export function keepStoredRecord(key: string, value: Record<string, unknown>): void {
+  try {
+    defaultStorage()?.setItem(key, JSON.stringify(value));
+  } catch {
+    // nothing to do: see above
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

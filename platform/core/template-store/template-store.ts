@@ -1,7 +1,10 @@
 import type { Module, Store } from 'vuex';
 import { http } from '@core/http';
+import { keepStoredRecord, readStoredRecord } from '@core/store';
 
 export const STYLE_DATA_PATH = 'wp-json/template/production/style/data/';
+/** Local storage key of the last configuration read, for a start without the server. */
+export const STYLE_CONFIG_COPY_KEY = 'ZTPlatform.templateStyle';
 
 /** Style fields of one template style (`templates[name].acf`). */
 export type TemplateStyleFields = Record<string, any>;
@@ -50,6 +53,19 @@ export function createZTTemplateModule<R = any>(): Module<ZTTemplateState, R> {
             // Readers index into the configuration: anything but a record stays unloaded.
             if (!isRecord(response.data)) throw new Error('The template style answer is not a record.');
             commit('setConfig', response.data);
+            keepStoredRecord(STYLE_CONFIG_COPY_KEY, response.data);
+            return true as const;
+          })
+          .catch((error: unknown) => {
+            // Without the server the app still looks like itself: the copy of the last start.
+            const copy = readStoredRecord(STYLE_CONFIG_COPY_KEY);
+            if (!copy) throw error;
+            console.warn(
+              `The template style configuration could not be loaded (${
+                error instanceof Error ? error.message : String(error)
+              }); using the stored copy.`,
+            );
+            commit('setConfig', copy);
             return true as const;
           })
           .finally(() => {

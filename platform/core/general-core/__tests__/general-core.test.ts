@@ -3,6 +3,7 @@ import { createApp, defineComponent, type App, type Component } from 'vue';
 import { createStore, type Store } from 'vuex';
 import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
 import { GeneralCore, IN_APP_BROWSER_OPTIONS, isNotchedIphone, addressKind } from '@core/general-core';
+import { rebaseCssUrls } from '../server-styles';
 
 const httpGet = vi.fn();
 const post = vi.fn();
@@ -35,8 +36,15 @@ const Root = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
+const STYLE_SHEET = 'http://server.test/wp-json/template/production/style/all/';
+const SHEET_TEXT = '.zt-app { background: url("img/bg.png") }';
+
 function styleConfig(options: Record<string, unknown> = {}) {
-  httpGet.mockResolvedValue({ status: 200, data: { theme: {}, templates: {}, data: {}, options } });
+  httpGet.mockImplementation(async (url: string) =>
+    url === STYLE_SHEET
+      ? { status: 200, data: SHEET_TEXT }
+      : { status: 200, data: { theme: {}, templates: {}, data: {}, options } },
+  );
 }
 
 beforeEach(() => {
@@ -56,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   app?.unmount();
   app = null;
+  localStorage.clear();
   uninstallFakeBridge();
   delete (window as any).Editor;
   document.documentElement.className = '';
@@ -71,8 +80,8 @@ describe('template style store', () => {
     });
     const vm = mount(Root({ components: { SideMenu }, template: '<div><side-menu/></div>' }));
     await flush();
-    expect(httpGet).toHaveBeenCalledTimes(1);
-    expect(httpGet).toHaveBeenCalledWith('http://server.test/wp-json/template/production/style/data/');
+    const configReads = httpGet.mock.calls.filter(([url]) => url.endsWith('style/data/'));
+    expect(configReads).toEqual([['http://server.test/wp-json/template/production/style/data/']]);
     await vm.$nextTick();
     expect(vm.$el.textContent).toBe('menu');
     expect(console.log).toHaveBeenCalledWith('ZTTemplate General Core Ready');
@@ -89,8 +98,66 @@ describe('template style store', () => {
   });
 });
 
+describe('a start without the server', () => {
+  async function runOnceOnline() {
+    styleConfig();
+    const vm = mount(Root());
+    await flush();
+    app!.unmount();
+    app = null;
+    document.head.querySelectorAll('style, link').forEach((n) => n.remove());
+    store = createStore({}); // the next start of the app
+    return vm;
+  }
+
+  it('wears the copies of the last start: configuration and style sheet, and links the sheet too', async () => {
+    await runOnceOnline();
+    httpGet.mockRejectedValue(new Error('no answer within 1500 ms'));
+    const vm = mount(Root());
+    await flush();
+    await vm.$nextTick();
+    expect(vm.$el.textContent).toBe('styled');
+    expect(console.log).toHaveBeenCalledWith('ZTTemplate General Core Ready');
+    expect(document.getElementById('zt-styles-stored')?.textContent).toContain('.zt-app');
+    // A server that is there but answers the app no CORS still serves the linked sheet.
+    expect((document.querySelector('link#zt-styles') as HTMLLinkElement).href).toBe(STYLE_SHEET);
+  });
+
+  it('links the sheet and stays unstyled without a copy', async () => {
+    httpGet.mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const vm = mount(Root());
+    await flush();
+    expect(vm.$el.textContent).toBe('');
+    expect(document.getElementById('zt-styles-stored')).toBeNull();
+    expect(document.querySelector('link#zt-styles')).not.toBeNull();
+  });
+
+  it('hides an image that cannot be loaded, and shows it once it loads', () => {
+    mount(Root());
+    const img = document.createElement('img');
+    document.body.appendChild(img);
+    img.dispatchEvent(new Event('error'));
+    expect(img.classList.contains('zt-image-unavailable')).toBe(true);
+    img.dispatchEvent(new Event('load'));
+    expect(img.classList.contains('zt-image-unavailable')).toBe(false);
+    img.remove();
+  });
+
+  it.each([
+    ['a relative address', 'url(img/a.png)', 'url(http://s.test/css/all/img/a.png)'],
+    ['a quoted one', "url('../a.png')", "url('http://s.test/css/a.png')"],
+    ['a rooted one', 'url("/a.png")', 'url("http://s.test/a.png")'],
+    ['an absolute one', 'url(https://cdn.test/a.png)', 'url(https://cdn.test/a.png)'],
+    ['data', 'url(data:image/png;base64,AAAA)', 'url(data:image/png;base64,AAAA)'],
+    ['a fragment', 'url(#shape)', 'url(#shape)'],
+  ])('rebases %s of the sheet onto its own address', (_case, css, want) => {
+    expect(rebaseCssUrls(`a { b: ${css} }`, 'http://s.test/css/all/')).toBe(`a { b: ${want} }`);
+  });
+});
+
 describe('app-wide services', () => {
-  it('links the server style sheet once and opens a requested address once, with the side menu too', () => {
+  it('applies the server style sheet once and opens a requested address once, with the side menu too', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const SideMenu = defineComponent({ mixins: [GeneralCore], template: '<i></i>' });
     mount(Root({ components: { SideMenu }, template: '<div><side-menu/><side-menu/></div>' }));
@@ -98,10 +165,12 @@ describe('app-wide services', () => {
       new CustomEvent('openbrowser-system', { detail: { value: 'https://purlo.example/' } }),
     );
     expect(open).toHaveBeenCalledTimes(1);
-    const links = document.head.querySelectorAll('link#zt-styles');
-    expect(links).toHaveLength(1);
-    expect((links[0] as HTMLLinkElement).href).toBe(
-      'http://server.test/wp-json/template/production/style/all/',
+    await flush();
+    const sheets = document.head.querySelectorAll('#zt-styles');
+    expect(sheets).toHaveLength(1);
+    // Its own relative addresses still point next to the sheet.
+    expect(sheets[0].textContent).toBe(
+      '.zt-app { background: url("http://server.test/wp-json/template/production/style/all/img/bg.png") }',
     );
   });
 

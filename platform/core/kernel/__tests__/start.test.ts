@@ -102,6 +102,7 @@ describe('startApp', () => {
     expect(coupons).toMatchObject({ alias: ['/coupon/', '/purlo/'], visibility: 'users' });
     expect(await coupons.asyncComponent()).toEqual({ default: Page });
     expect(t.platform.user.current()).toBeTruthy();
+    expect(t.platform.server.offline).toBe(false);
     expect(order).toEqual(['callback', 'init']);
   });
 
@@ -117,14 +118,26 @@ describe('startApp', () => {
     expect(bare.routes[0].component).toBe(MissingTemplatePage);
   });
 
-  it('starts offline from the stored content', async () => {
+  it.each([
+    ['fails', { fail: true }],
+    ['has no answer within the time limit', () => new Promise<never>(() => {})],
+  ])('starts offline from the stored content when the content request %s', async (_case, answer) => {
     t = installTestPlatform({ bundle, templates });
     t.server.reset();
-    t.server.on('GET', /.*/, { fail: true });
+    t.server.on('GET', /.*/, answer);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { routes } = await t.start();
-    expect(routes.some((r) => r.path === '/10/')).toBe(true);
+    vi.useFakeTimers();
+    try {
+      const started = t.start();
+      await vi.advanceTimersByTimeAsync(5000);
+      const { routes } = await started;
+      expect(routes.some((r) => r.path === '/10/')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(t.platform.user.current()).toBeNull();
+    // The shell tells the user it runs from the stored copy.
+    expect(t.platform.server.offline).toBe(true);
   });
 
   it('sends nothing when the server is disabled', async () => {
