@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
 import { vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 
 export default defineConfig({
-  plugins: [packageTablePlugin()],
+  // Page templates are single-file components.
+  plugins: [
+    packageTablePlugin(),
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+  ],
   resolve: { alias: viteAliases },
   define: vueDefine,
   test: {

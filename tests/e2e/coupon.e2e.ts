@@ -50,6 +50,9 @@ const shownRestaurant = (page: Page) =>
 const redeemRequests = async () =>
   (await receivedRequests(app.server)).filter((r) => r.method === 'POST' && r.path === `/${REDEEM}`);
 const dialog = (page: Page) => page.locator('.dialog.modal-in').last();
+/** The kit's dialog transitions have ended, for a screenshot of what the customer then sees. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
 async function tapRedeem(page: Page, answer?: 'OK' | 'Peruuta'): Promise<void> {
   await couponPage(page).locator('.redeem-button .button', { hasText: 'LUNASTA ETU' }).click();
@@ -96,6 +99,7 @@ describe('redeeming a coupon', () => {
       await tapRedeem(page, 'OK');
       await expectUsed(page, 'Purlo Kamppi');
       expect((await redeemRequests()).map((r) => r.body)).toEqual([{ couponId: 11, restaurantId: 1 }]);
+      await settled(page);
       await page.screenshot({ path: `${ARTIFACTS}/coupon-after.png` });
 
       // A fresh start decides from the server's list.
@@ -174,6 +178,7 @@ describe('a redemption the server did not take', () => {
     expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
       'Kupongin lunastus epäonnistui. Yritä uudelleen.',
     );
+    await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/coupon-failed.png` });
     await dialog(page).locator('.dialog-button').click();
     await couponPage(page).locator('.redeem-button .button', { hasText: 'LUNASTA ETU' }).waitFor();
