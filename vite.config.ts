@@ -24,6 +24,15 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        // The page editor's chunks say so in their names: nothing of them loads before the first page.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.includes('/editor/'))
+            ? 'assets/editor-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
-import { allowedOrigins, answerPreflight, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
+import { handleDashboard } from './lib/dashboard.mjs';
+import { allowedOrigins, applyCors, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
 import { serveFile } from './lib/static.mjs';
@@ -131,7 +132,7 @@ export async function startServer({
    */
   async function handle(req, res) {
     res.setHeader('x-content-type-options', 'nosniff');
-    if (answerPreflight(req, res, settings.appOrigins)) return;
+    if (applyCors(req, res, settings.appOrigins)) return;
     if (!req.url?.startsWith('/'))
       throw new HttpError(400, 'bad_request', 'The request target must be a path.');
     // Doubled slashes are merged, as common web servers do: the header's logo address, for one,
@@ -165,6 +166,8 @@ export async function startServer({
         });
       }
     }
+
+    if (await handleDashboard({ req, res, url, body, state, settings, root })) return;
 
     if (isApi) {
       let allowed = false;

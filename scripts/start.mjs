@@ -11,4 +11,6 @@ execSync('npm run build', { cwd: root, stdio: 'inherit' });
 const { startServer } = await import('../content-server/server.mjs');
 const port = Number(process.env.PORT ?? 8080);
 const server = await startServer({ port, distDir: `${root}dist` });
-console.log(`\nPurlo app: ${server.url}\n(content server on the same origin; Ctrl+C stops it)`);
+console.log(
+  `\nPurlo app: ${server.url}\nPage editor (stand-in dashboard): ${server.url}dashboard/\n(content server on the same origin; Ctrl+C stops it)`,
+);

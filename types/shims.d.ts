@@ -16,5 +16,7 @@ declare module 'framework7-vue/bundle' {
 declare module 'virtual:zt-packages' {
   type Loader = () => Promise<import('vue').Component | { default: import('vue').Component }>;
   export const componentLoaders: ReadonlyArray<readonly [string, Loader]>;
+  /** The page editor's twins, registered only in its editing frame. */
+  export const editorLoaders: ReadonlyArray<readonly [string, Loader]>;
   export const templateLoaders: ReadonlyArray<readonly [string, Loader]>;
 }

@@ -35,6 +35,7 @@ export const POST = Object.freeze({
   sampleSocialLogin: 411,
   sampleLogin: 412,
   sampleRegister: 413,
+  editorDemo: 420,
 });
 
 /**
@@ -799,6 +800,48 @@ export function demoPosts(ctx) {
       ),
     );
 
+  // The page editor's demo: every action component as the editor stores it, a scaffold, and
+  // tags whose editors come later (kept as they are).
+  /** @param {string} lang */
+  const editorDemo = (lang) =>
+    el('ztc-c-ztgeneral-button', {
+      'zt-if': '',
+      'button-class': '',
+      payload: payload({ a: '1' }),
+      'event-name': '',
+      'event-value': '',
+      icon: '',
+      link: '/area51/',
+      label: t(lang, 'Avaa Area 51', 'Open Area 51'),
+    }) +
+    el(
+      'ztc-c-ztgeneral-codescanner',
+      {
+        'zt-if': '',
+        'event-name': '',
+        'event-value': '',
+        'payload-name': '',
+        'button-class': '',
+        payload: '',
+        label: t(lang, 'Lue koodi', 'Scan a code'),
+        icon: '',
+        link: '',
+      },
+      'Placeholder',
+    ) +
+    el('ztc-c-ztgeneral-printcode', { content: 'PURLO-DEMO', 'zt-if': '', 'elem-class': '' }) +
+    el('ztc-c-ztgeneral-versioninfo', { 'elem-class': 'editor-demo-version' }) +
+    el('ztc-c-ztgeneral-rate', { name: 'stars', form: 'editor-demo', label: t(lang, 'Arvio', 'Rating') }) +
+    el('ztc-c-ztgeneral-language', { link: '' }, t(lang, 'Kieli', 'Language')) +
+    text(
+      t(
+        lang,
+        '<p>Teksti "lainausmerkein" &amp; {{ 1 + 1 }}</p>',
+        '<p>Text "in quotes" &amp; {{ 1 + 1 }}</p>',
+      ),
+    ) +
+    el('ztc-c-ztgeneral-gridrow', {}, el('ztc-c-ztgeneral-gridcol', {}, text('<p>[[post.title]]</p>')));
+
   /** @param {string} name @param {string} url @param {string} [source] */
   const connector = (name, url, source = '') => ({
     REST_page_connector_item: {
@@ -1051,6 +1094,13 @@ export function demoPosts(ctx) {
       template: 'zt-t-demo-register',
       style: null,
       ...both(sampleRegister, 'Esimerkki: rekisteröityminen', 'Sample: registration'),
+    },
+    {
+      id: POST.editorDemo,
+      slug: 'editorin-esimerkki',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
     },
   ];
 }

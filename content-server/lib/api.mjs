@@ -24,6 +24,7 @@ import {
 } from '../demo/site.mjs';
 import { ACCENT } from '../demo/media.mjs';
 import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
+import { withSavedMarkup } from './dashboard.mjs';
 import { HttpError, basicCredentials, escapeHtml, safeEqual, sendJson, sendText } from './http.mjs';
 import { REDACTED } from './redact.mjs';
 import { userRecord } from './state.mjs';
@@ -222,7 +223,7 @@ export const routes = [
     (ctx) => {
       const user = optionalUser(ctx);
       return {
-        posts: visiblePosts(ctx, user).map(postRecord),
+        posts: visiblePosts(ctx, user).map((post) => withSavedMarkup(ctx.state, postRecord(post))),
         front: FRONT_PAGE_ID,
         languages: LANGUAGES,
         default_language: DEFAULT_LANGUAGE,

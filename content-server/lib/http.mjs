@@ -146,7 +146,7 @@ export function allowedOrigins(text) {
  * @param {Res} res
  * @param {Set<string>} appOrigins
  */
-export function answerPreflight(req, res, appOrigins) {
+export function applyCors(req, res, appOrigins) {
   const origin = req.headers.origin;
   const allowed = typeof origin === 'string' && appOrigins.has(origin);
   res.setHeader('vary', 'Origin');

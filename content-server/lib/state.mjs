@@ -122,6 +122,8 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     formSends: [],
     /** @type {{ campaignId: number, user_id: number | null, time: number }[]} */
     campaignOpens: [],
+    /** Page markup saved by the dashboard, by "<post id>:<language>". @type {Map<string, string>} */
+    savedMarkup: new Map(),
 
     addUser,
 

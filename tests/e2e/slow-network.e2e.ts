@@ -132,8 +132,11 @@ describe('time limits', () => {
 describe('a start without the server', () => {
   it('looks like the app: chrome, colours, pictures seen, no broken image, the offline dialog', async () => {
     const { page } = await start();
+    // The pictures this start shows: the side panel's and the front page's header.
     await page.waitForFunction(() =>
-      [...document.images].every((img) => img.complete && (img.naturalWidth > 0 || !img.getAttribute('src'))),
+      ['.zt-sidebar-img img', '#main-view .page-current .front-header img'].every(
+        (selector) => ((document.querySelector(selector) as HTMLImageElement | null)?.naturalWidth ?? 0) > 0,
+      ),
     );
     const online = await looks(page);
     expect(online.sidebarImage).toBeGreaterThan(0);

@@ -135,3 +135,26 @@ export function renderForms(config) {
     ].join('\n'),
   };
 }
+
+/** Scopes whose packages carry an info module of their own (the map and the general components). */
+export const INFO_MODULE_SCOPES = Object.freeze([
+  '/src/components',
+  '/src/components/zt-c-map/components',
+  '/src/components/ztc-c-ztgeneral-components/components',
+]);
+
+/**
+ * The editor's info modules: each package's registry `info` as a JSON module beside its editor
+ * twin, the same record with its keys in the same order.
+ * @param {readonly RegistryEntry[]} [entries]
+ * @returns {{ name: string, path: string, json: string }[]}
+ */
+export function infoModules(entries = registry) {
+  return entries
+    .filter((entry) => INFO_MODULE_SCOPES.includes(entry.scope))
+    .map((entry) => ({
+      name: entry.name,
+      path: `editor/${entry.name}/info.json`,
+      json: `${JSON.stringify(entry.info, null, 2)}\n`,
+    }));
+}

@@ -107,8 +107,12 @@ export function planPackages(entries = registry, exists = (path) => existsSync(r
 export const PACKAGE_TABLE_ID = 'virtual:zt-packages';
 const RESOLVED_ID = `\0${PACKAGE_TABLE_ID}`;
 
+/** @param {TableEntry} t */
+const isEditorTwin = (t) => t.dir.startsWith('editor/');
+
 /**
- * The module the kernel imports: one lazy loader per package, by tag or template name.
+ * The module the kernel imports: one lazy loader per package, by tag or template name; the
+ * editor twins in a table of their own, which only the page editor's editing frame registers.
  * @param {PackagePlan} plan
  */
 export function renderPackageTable(plan) {
@@ -118,7 +122,8 @@ export function renderPackageTable(plan) {
       ({ name, dir }) => `  [${JSON.stringify(name)}, () => import(${JSON.stringify(`/${dir}/index.ts`)})],`,
     );
   return [
-    `export const componentLoaders = [\n${loaders(plan.tags).join('\n')}\n];`,
+    `export const componentLoaders = [\n${loaders(plan.tags.filter((t) => !isEditorTwin(t))).join('\n')}\n];`,
+    `export const editorLoaders = [\n${loaders(plan.tags.filter(isEditorTwin)).join('\n')}\n];`,
     `export const templateLoaders = [\n${loaders(plan.templates).join('\n')}\n];`,
     '',
   ].join('\n');

@@ -23,13 +23,19 @@ export interface SessionCredential {
   clear(): void;
 }
 
+/** The start waits no longer for the stored session: a phone whose bridge never gets ready must still start. */
+export const SESSION_READ_LIMIT_MS = 3000;
+
 // Header-safe and of a sane size: a value from the server becomes a request header.
 const WELL_FORMED = /^[\x21-\x7e]{16,4096}$/;
 
 export const isWellFormedCredential = (value: unknown): value is string =>
   typeof value === 'string' && WELL_FORMED.test(value);
 
-export function createSessionCredential(store: SecretStore = bridge.secureStore): SessionCredential {
+export function createSessionCredential(
+  store: SecretStore = bridge.secureStore,
+  readLimitMs = SESSION_READ_LIMIT_MS,
+): SessionCredential {
   let value: string | null = null;
   let changed = false;
   let loading: Promise<void> | null = null;
@@ -48,9 +54,20 @@ export function createSessionCredential(store: SecretStore = bridge.secureStore)
 
   return {
     load() {
-      loading ??= store
-        .get(SESSION_KEY)
+      if (loading) return loading;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<'late'>((resolve) => {
+        timer = setTimeout(() => resolve('late'), readLimitMs);
+      });
+      loading = Promise.race([store.get(SESSION_KEY), late])
         .then((stored) => {
+          clearTimeout(timer);
+          if (stored === 'late') {
+            // It stays stored: the next start may read it in time.
+            console.warn('[ZTPlatform] The stored session could not be read in time; starting without it.');
+            changed = true;
+            return;
+          }
           // A log-in or log-out during the read decides.
           if (changed) return;
           if (isWellFormedCredential(stored)) value = stored;
@@ -60,6 +77,7 @@ export function createSessionCredential(store: SecretStore = bridge.secureStore)
           }
         })
         .catch((error) => {
+          clearTimeout(timer);
           console.error('[ZTPlatform] The stored session could not be read:', describeError(error));
         });
       return loading;

@@ -19,9 +19,12 @@ import type { ComponentLoader } from './registry';
 import { buildRoutes, pickTranslation } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
-import { componentTags, pageTemplates, registerComponentTags } from './tags';
+import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
+import { componentTags, editorTags, pageTemplates, registerComponentTags } from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
 import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
+
+export { isEditorWindow };
 
 export interface KernelOptions {
   window?: Window & typeof globalThis;
@@ -37,6 +40,8 @@ export interface KernelOptions {
   secretStore?: SecretStore;
   templates?: ReadonlyMap<string, ComponentLoader>;
   tags?: ReadonlyMap<string, ComponentLoader>;
+  /** The editor twins, registered in place of `tags` in the editing frame. */
+  editorTags?: ReadonlyMap<string, ComponentLoader>;
   /** Sets `window.ZTPlatform` (default true). */
   installGlobal?: boolean;
 }
@@ -101,12 +106,6 @@ export const appBridge: KernelBridge = {
   },
 };
 
-/** The dashboard provides both objects in the app's own window when it frames the app as editor. */
-export function isEditorWindow(win: Window): boolean {
-  const w = win as unknown as Record<string, unknown>;
-  return Boolean(w.Editor) && Boolean(w.ZTEditor);
-}
-
 function readConfig(
   given: ZTPlatformBuildConfig | undefined,
   quiet: boolean,
@@ -127,6 +126,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   const settings: KernelSettings = readSettings(firstConfig, win.location.href, '');
   const templates = options.templates ?? pageTemplates;
   const tags = options.tags ?? componentTags;
+  const twins = options.editorTags ?? editorTags;
   // Filled in below; the store's data layer asks it for the user at read time.
   const platform = {} as ZTPlatformObject;
   const store =
@@ -278,6 +278,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         .then((signedIn) => {
           warmFrontComponents();
           const routes = routesOf(signedIn ? 'all' : 'public');
+          if (editorModeOf(win) === 'edit') routes.push(editorCanvasRoute);
           platform.app.routes = routes;
           callback({ routes });
           // After the callback, so the root created in it hears the event.
@@ -312,7 +313,12 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     },
 
     installComponents(app) {
-      registerComponentTags(app, tags);
+      // The editing frame draws editor twins; a runtime tag in their holders stays a plain
+      // element, so each holder shows exactly the markup that is stored.
+      if (editorModeOf(win) === 'edit') {
+        registerEditorFrame(app);
+        registerComponentTags(app, twins);
+      } else registerComponentTags(app, tags);
     },
 
     prefetch() {

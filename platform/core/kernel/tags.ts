@@ -3,7 +3,7 @@
 // the kernel names no package. Page markup can only use these tags and the screen kit's. Each
 // loader runs the first time a page uses its tag, so a package's code loads on first use.
 import { defineAsyncComponent, type App, type Component } from 'vue';
-import { componentLoaders, templateLoaders } from 'virtual:zt-packages';
+import { componentLoaders, editorLoaders, templateLoaders } from 'virtual:zt-packages';
 import { samplePageNames } from '@content/samples/names';
 import {
   defineLoaderTable,
@@ -13,6 +13,10 @@ import {
 } from './registry';
 
 export const componentTags = defineLoaderTable('component tag', componentLoaders);
+
+// The editor twins (editor/<package>/), each under the tag its registry `template` inserts;
+// only the editing frame registers them, in place of the runtime tags above.
+export const editorTags = defineLoaderTable('editor tag', editorLoaders);
 
 // The platform's sample pages are page templates of no package of their own.
 const samplePages = samplePageNames.map(

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync } from 'node:fs';
-import { componentLoaders, templateLoaders } from 'virtual:zt-packages';
+import { componentLoaders, editorLoaders, templateLoaders } from 'virtual:zt-packages';
 import { kitTags } from '@core/kit/tags';
 import { TAG_NAME } from '@core/kernel/registry';
 import {
@@ -84,9 +84,10 @@ describe('packages of this build', () => {
 
   it('has a registry entry for every package directory', () => {
     const claimed = new Set(
-      registry
-        .filter((e) => packageKind(e.name) !== 'other')
-        .flatMap((e) => [runtimeDirectory(e), editorDirectory(e)]),
+      registry.flatMap((e) =>
+        // The platform's own packages (the editor's core) may have editor-side code too.
+        packageKind(e.name) === 'other' ? [editorDirectory(e)] : [runtimeDirectory(e), editorDirectory(e)],
+      ),
     );
     const orphans = packageLocations.flatMap(subdirectories).filter((dir) => !claimed.has(dir));
     expect(orphans).toEqual([]);
@@ -101,7 +102,12 @@ describe('packages of this build', () => {
 
   it('is the table the kernel registers', () => {
     const plan = planPackages();
-    expect(componentLoaders.map(([name]) => name)).toEqual(plan.tags.map((t) => t.name));
+    const twin = (t: { dir: string }) => t.dir.startsWith('editor/');
+    expect(componentLoaders.map(([name]) => name)).toEqual(
+      plan.tags.filter((t) => !twin(t)).map((t) => t.name),
+    );
+    expect(editorLoaders.map(([name]) => name)).toEqual(plan.tags.filter(twin).map((t) => t.name));
+    expect(editorLoaders.map(([name]) => name)).toContain('ztc-c-editor-ztgeneral-language');
     expect(templateLoaders.map(([name]) => name)).toEqual(plan.templates.map((t) => t.name));
     expect(plan.tags.map((t) => t.name)).toContain('zt-c-content');
     expect(plan.templates.map((t) => t.name)).toContain('zt-t-page');

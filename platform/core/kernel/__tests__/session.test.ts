@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionBusEvents, WindowEvents } from '@core/events';
 import { http, SESSION_HEADER } from '@core/http';
+import { createSessionCredential, SESSION_KEY } from '../credential';
 import {
+  createMemorySecretStore,
   installTestPlatform,
   signedInAnswer,
   testUser,
@@ -204,3 +206,39 @@ function captureConsole(): string[] {
     );
   return lines;
 }
+
+describe('reading the stored session', () => {
+  it('starts without it when the secure store does not answer in time, and keeps it stored', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = {
+      get: () => new Promise<string | null>(() => {}),
+      set: vi.fn(async () => {}),
+      remove: vi.fn(async () => {}),
+    };
+    vi.useFakeTimers();
+    try {
+      const credential = createSessionCredential(store, 3000);
+      const loaded = credential.load();
+      await vi.advanceTimersByTimeAsync(3000);
+      await loaded;
+      expect(credential.current()).toBeNull();
+      expect(store.remove).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('in time'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a well-formed one', TEST_SESSION_TOKEN, TEST_SESSION_TOKEN, 0],
+    ['a malformed one, which is dropped', 'short', null, 1],
+  ])('takes %s', async (_case, stored, taken, removed) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createMemorySecretStore({ [SESSION_KEY]: stored });
+    const remove = vi.spyOn(store, 'remove');
+    const credential = createSessionCredential(store);
+    await credential.load();
+    expect(credential.current()).toBe(taken);
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(removed));
+  });
+});

@@ -1,0 +1,325 @@
+// @ts-check
+// The stand-in dashboard page: lists the posts, frames the app as the editor of one of them,
+// offers the registry's components, answers the editor's media requests, keeps the markup
+// read back from the frames' holders and saves it as the post's content.
+import { paletteEntries } from './palette.mjs';
+import { readCanvasMarkup } from './read.mjs';
+
+const MEDIA_ACCESS = 'editor_media_picker_access';
+const MEDIA_RETURN = 'editor_media_picker_return';
+const FRAME = '/?zt-dashboard-frame=';
+
+/** Demo files of the content server's media library, with their pixel sizes. */
+export const MEDIA_FILES = [
+  { url: '/wp-content/uploads/2021/03/kuponki-burger.svg', width: 800, height: 450 },
+  { url: '/wp-content/uploads/2021/04/uutinen-menu.svg', width: 800, height: 400 },
+  { url: '/wp-content/uploads/2021/01/purlo-sidebar.svg', width: 800, height: 300 },
+];
+
+/** The dashboard's texts per package, as the real one keeps them per post. */
+const liveInfo = [
+  {
+    post_name: 'ztc-c-ztgeneral-button',
+    acf: { 'component-label': 'Painike', 'component-info': 'A button opens a page, or sends an event.' },
+  },
+  {
+    post_name: 'ztc-c-ztgeneral-language',
+    acf: { 'component-label': 'Kielivalitsin', 'component-info': 'Lets the customer pick the language.' },
+  },
+];
+
+const $ = (/** @type {string} */ id) => /** @type {HTMLElement} */ (document.getElementById(id));
+const editFrame = /** @type {HTMLIFrameElement} */ ($('editing-frame'));
+const previewFrame = /** @type {HTMLIFrameElement} */ ($('preview-frame'));
+
+/**
+ * @typedef {import('../../platform/core/build-config/types').RegistryEntry} RegistryEntry
+ * @typedef {{ id: number, translations: Record<string, { title: string, content: string }> }} Post
+ * @typedef {{ element: HTMLElement, editorTags: readonly string[], insert(markup: string, into?: Element | null): void,
+ *   componentOf(element: Element): string | undefined }} CanvasApi
+ */
+
+const state = {
+  /** @type {RegistryEntry[]} */ registry: [],
+  /** @type {Post[]} */ posts: [],
+  /** @type {string[]} */ languages: [],
+  postId: 0,
+  lang: 'fi',
+  markup: '',
+  /** @type {CanvasApi | null} */ canvas: null,
+  /** @type {Element | null} */ target: null,
+  /** @type {string[]} */ logs: [],
+  /** @type {MessageEventSource | null} */ mediaFrom: null,
+  /** @type {(() => void)[]} */ readyWaiters: [],
+};
+
+function log(/** @type {string} */ line) {
+  state.logs.push(line);
+  const item = document.createElement('li');
+  item.textContent = line;
+  $('log').append(item);
+  item.scrollIntoView({ block: 'nearest' });
+}
+
+function status(/** @type {string} */ text, error = false) {
+  $('status').textContent = text;
+  $('status').classList.toggle('error', error);
+}
+
+async function getJson(/** @type {string} */ url) {
+  const res = await fetch(url, { headers: { accept: 'application/json' } });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+  return res.json();
+}
+
+/** What the dashboard hands the framed app before its bundles run (its host script looks here). */
+/** @type {any} */ (window).ZTDashboardHost = {
+  attach(/** @type {Window} */ win) {
+    const editing = win === editFrame.contentWindow;
+    const style = win.document.createElement('style');
+    style.textContent = editing
+      ? 'html,body{width:390px!important}#builder{display:block!important;position:fixed!important;left:400px!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}'
+      : '';
+    win.document.head.append(style);
+    return {
+      Editor: {
+        componentGotSelected(/** @type {any} */ frame) {
+          log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
+        },
+      },
+      ZTEditor: {
+        componentsLiveInfo: liveInfo,
+        ...(editing ? { canvas: { markup: state.markup, ready: onCanvasReady } } : {}),
+      },
+    };
+  },
+};
+
+function onCanvasReady(/** @type {CanvasApi} */ api) {
+  state.canvas = api;
+  state.target = null;
+  api.element.ownerDocument.addEventListener('click', (event) => {
+    const area = /** @type {Element | null} */ (event.target)?.closest?.('.component-nested-area');
+    if (!area) return;
+    state.target = area;
+    renderPalette();
+  });
+  renderPalette();
+  log(`opened post ${state.postId} (${state.lang})`);
+  for (const waiter of state.readyWaiters.splice(0)) waiter();
+}
+
+/** The registry entry of the container whose nested area was clicked. */
+function targetContainer() {
+  if (!state.target || !state.canvas) return undefined;
+  const tag = state.canvas.componentOf(state.target);
+  return state.registry.find((e) => e.name === tag);
+}
+
+function renderPalette() {
+  const container = targetContainer();
+  $('target').textContent = container
+    ? `Adding inside ${container.info.name ?? container.name}.`
+    : 'Adding at the top of the page.';
+  $('top-level').hidden = !container;
+  const list = $('palette');
+  list.replaceChildren();
+  const entries = paletteEntries(state.registry, { container, editorTags: state.canvas?.editorTags ?? [] });
+  for (const { entry, enabled } of entries) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = entry.info.name ?? entry.name;
+    button.title = enabled ? (entry.info.description ?? '') : 'Its editor comes later.';
+    button.disabled = !enabled;
+    button.dataset.package = entry.name;
+    button.addEventListener('click', () => insert(entry.name));
+    const item = document.createElement('li');
+    item.append(button);
+    list.append(item);
+  }
+}
+
+function insert(/** @type {string} */ nameOrPackage) {
+  const entry = state.registry.find((e) => e.name === nameOrPackage || e.info.name === nameOrPackage);
+  if (!entry?.info.template || !state.canvas) throw new Error(`Nothing to insert for "${nameOrPackage}".`);
+  state.canvas.insert(entry.info.template, state.target);
+  log(`inserted ${entry.info.name ?? entry.name}`);
+}
+
+function currentMarkup() {
+  if (!state.canvas) throw new Error('No post is open.');
+  return readCanvasMarkup(state.canvas.element);
+}
+
+function open(/** @type {number} */ postId, lang = state.lang) {
+  const post = state.posts.find((p) => p.id === postId);
+  if (!post) throw new Error(`No post ${postId}.`);
+  state.postId = postId;
+  state.lang = lang;
+  state.markup = post.translations[lang]?.content ?? '';
+  state.canvas = null;
+  /** @type {HTMLSelectElement} */ ($('post')).value = String(postId);
+  /** @type {HTMLSelectElement} */ ($('lang')).value = lang;
+  status('');
+  const ready = new Promise((resolve) => state.readyWaiters.push(() => resolve(undefined)));
+  editFrame.src = `${FRAME}edit-${Date.now()}#/editor/`;
+  return ready;
+}
+
+async function save() {
+  const content = currentMarkup();
+  status('Saving…');
+  try {
+    const res = await fetch(`/dashboard/api/posts/${state.postId}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lang: state.lang, content }),
+    });
+    const answer = await res.json().catch(() => ({}));
+    if (!res.ok) throw new Error(answer.message ?? `The server answered ${res.status}.`);
+    const post = state.posts.find((p) => p.id === state.postId);
+    if (post) post.translations[state.lang] = { ...post.translations[state.lang], content };
+    status('Saved.');
+    log(`saved post ${state.postId} (${state.lang})`);
+    return content;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    status(`Saving failed: ${message} Your changes are still here.`, true);
+    log(`save failed: ${message}`);
+    throw error;
+  }
+}
+
+/** Standard base64 of the UTF-8 bytes of a text. */
+function base64(/** @type {string} */ text) {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function preview() {
+  const html = base64(currentMarkup());
+  $('preview-pane').hidden = false;
+  previewFrame.src = `${FRAME}preview-${Date.now()}#/preview/?html=${encodeURIComponent(html)}`;
+  log('preview opened');
+}
+
+async function reset() {
+  const res = await fetch('/dashboard/api/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  if (!res.ok) return status(`Reset failed (${res.status}).`, true);
+  await loadPosts();
+  log('demo restored');
+  if (state.postId) await open(state.postId, state.lang);
+}
+
+function answerMedia(/** @type {number} */ index) {
+  const file = MEDIA_FILES[index];
+  const to = state.mediaFrom;
+  /** @type {HTMLDialogElement} */ ($('media')).close();
+  state.mediaFrom = null;
+  if (!file || !to) return;
+  /** @type {Window} */ (to).postMessage({ action: MEDIA_RETURN, ...file }, location.origin);
+  log(`media answered: ${file.url} (${file.width}×${file.height})`);
+}
+
+function cancelMedia() {
+  /** @type {HTMLDialogElement} */ ($('media')).close();
+  state.mediaFrom = null;
+  log('media cancelled');
+}
+
+window.addEventListener('message', (event) => {
+  // Only the frames of this page may ask.
+  if (event.origin !== location.origin) return;
+  if (event.source !== editFrame.contentWindow && event.source !== previewFrame.contentWindow) return;
+  if (event.data?.action !== MEDIA_ACCESS) return;
+  state.mediaFrom = event.source;
+  log('media requested');
+  const list = $('media-files');
+  list.replaceChildren(
+    ...MEDIA_FILES.map((file, index) => {
+      const item = document.createElement('li');
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = `${file.url.split('/').pop()} (${file.width}×${file.height})`;
+      button.addEventListener('click', () => answerMedia(index));
+      item.append(button);
+      return item;
+    }),
+  );
+  /** @type {HTMLDialogElement} */ ($('media')).showModal();
+});
+$('media-cancel').addEventListener('click', (event) => {
+  event.preventDefault();
+  cancelMedia();
+});
+
+async function loadPosts() {
+  const { posts, languages } = await getJson('/dashboard/api/posts');
+  state.posts = posts;
+  state.languages = languages;
+}
+
+async function start() {
+  const [config] = await Promise.all([getJson('/zt-platform.json'), loadPosts()]);
+  state.registry = config.node_modules ?? [];
+  const postSelect = /** @type {HTMLSelectElement} */ ($('post'));
+  postSelect.replaceChildren(
+    ...state.posts.map((post) => {
+      const option = document.createElement('option');
+      option.value = String(post.id);
+      option.textContent = `${post.id} ${post.translations.fi?.title ?? ''}`;
+      return option;
+    }),
+  );
+  const langSelect = /** @type {HTMLSelectElement} */ ($('lang'));
+  langSelect.replaceChildren(
+    ...state.languages.map((lang) => {
+      const option = document.createElement('option');
+      option.value = lang;
+      option.textContent = lang;
+      return option;
+    }),
+  );
+  postSelect.addEventListener('change', () => open(Number(postSelect.value)));
+  langSelect.addEventListener('change', () => open(state.postId, langSelect.value));
+  $('save').addEventListener('click', () => save().catch(() => {}));
+  $('preview').addEventListener('click', preview);
+  $('reset').addEventListener('click', reset);
+  $('close-preview').addEventListener('click', () => ($('preview-pane').hidden = true));
+  $('top-level').addEventListener('click', () => {
+    state.target = null;
+    renderPalette();
+  });
+  const wanted = Number(new URLSearchParams(location.search).get('post')) || state.posts[0]?.id;
+  if (wanted) await open(wanted, new URLSearchParams(location.search).get('lang') ?? state.lang);
+}
+
+/** A small API for tests and for trying things in the console. */
+/** @type {any} */ (window).dashboard = {
+  ready: start(),
+  open,
+  insert,
+  /** Selects a frame by its instance number, as a click on its card does. */
+  select(/** @type {number} */ id) {
+    const card = state.canvas?.element.ownerDocument
+      .getElementById(String(id))
+      ?.querySelector('.editor-component-card');
+    if (!card) throw new Error(`No frame ${id}.`);
+    /** @type {HTMLElement} */ (card).click();
+  },
+  markup: currentMarkup,
+  save,
+  preview,
+  reset,
+  setLiveInfo(/** @type {typeof liveInfo} */ list) {
+    liveInfo.splice(0, liveInfo.length, ...list);
+  },
+  answerMedia,
+  cancelMedia,
+  logs: () => [...state.logs],
+};

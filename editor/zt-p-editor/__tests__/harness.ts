@@ -1,0 +1,102 @@
+// Test support for the editor: the canvas mounted with given editors, the kit's components,
+// a builder element and the dashboard's objects, and the markup read back as the dashboard
+// reads it.
+import { defineComponent, h, nextTick, type Component } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { kitComponents } from '@core/kit';
+import type { RegistryEntry } from '@core/build-config';
+import { readCanvasMarkup } from '@server/dashboard/read.mjs';
+import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import { EditorComponentWrapper } from '..';
+import { loadEditorKit } from '../kit';
+import { EditorCanvas } from '../canvas';
+import { useRegistryEntries } from '../registry';
+import type { ComponentLiveInfo, EditorCanvasApi } from '../host';
+
+export interface HostFixture {
+  liveInfo?: ComponentLiveInfo[];
+  selected?: unknown[];
+  withoutHost?: boolean;
+}
+
+/** The kit app, with the parts the editor loads with its chunk. */
+export async function ensureEditorKit(): Promise<void> {
+  ensureKitApp();
+  await loadEditorKit();
+}
+
+/** The builder element and the dashboard's objects, as the host page and dashboard give them. */
+export function installHost(fixture: HostFixture = {}): { selected: unknown[]; builder: HTMLElement } {
+  document.getElementById('builder')?.remove();
+  const builder = document.createElement('div');
+  builder.id = 'builder';
+  builder.setAttribute('active-component', 'null');
+  document.body.prepend(builder);
+  const selected = fixture.selected ?? [];
+  const w = window as any;
+  if (fixture.withoutHost) {
+    delete w.Editor;
+    delete w.ZTEditor;
+  } else {
+    w.Editor = { componentGotSelected: (frame: unknown) => selected.push(frame) };
+    w.ZTEditor = { componentsLiveInfo: fixture.liveInfo ?? [] };
+  }
+  return { selected, builder };
+}
+
+export const globalComponents = { ...kitComponents, 'editor-component-wrapper': EditorComponentWrapper };
+
+export interface MountedCanvas {
+  wrapper: VueWrapper;
+  api: EditorCanvasApi;
+  markup(): string;
+}
+
+const mounted: VueWrapper[] = [];
+
+/** Unmounts every canvas of the test, so no frame's timer outlives it. */
+export function unmountCanvases(): void {
+  while (mounted.length) mounted.pop()!.unmount();
+}
+
+/** The canvas over `markup` with the given editors; resolves once it is drawn. */
+export async function mountCanvas(
+  markup: string,
+  editors: Record<string, Component>,
+  registry: RegistryEntry[],
+): Promise<MountedCanvas> {
+  await ensureEditorKit();
+  useRegistryEntries(registry);
+  let api: EditorCanvasApi | undefined;
+  (window as any).ZTEditor = {
+    ...((window as any).ZTEditor ?? {}),
+    canvas: { markup, ready: (given: EditorCanvasApi) => (api = given) },
+  };
+  const host = document.createElement('div');
+  document.body.append(host);
+  const wrapper = mount(defineComponent({ render: () => h(EditorCanvas, { editors, registry }) }), {
+    attachTo: host,
+    global: { components: globalComponents },
+  });
+  mounted.push(wrapper);
+  for (let i = 0; i < 5 && !api; i++) {
+    await flushPromises();
+    await nextTick();
+  }
+  if (!api) throw new Error('The canvas did not become ready.');
+  await flushPromises();
+  const ready = api;
+  return { wrapper, api: ready, markup: () => readCanvasMarkup(ready.element) };
+}
+
+/** A registry entry of a component package with its editor template. */
+export function entry(name: string, displayName: string, extra: Record<string, unknown> = {}): RegistryEntry {
+  const twin = name.replace(/^ztc-c-/, 'ztc-c-editor-');
+  return {
+    name,
+    version: '0.1.0',
+    scope: '/src/components/ztc-c-ztgeneral-components/components',
+    package: `/src/components/ztc-c-ztgeneral-components/components/${name}`,
+    info: { name: displayName, template: `<${twin}></${twin}>`, ...extra },
+  };
+}

@@ -1,0 +1,20 @@
+// The page editor's core: the frame every editor twin draws itself in, the base behaviour of
+// the twins, the dashboard's contract, and the canvas of the editing frame.
+import EditorCheckboxRow from './EditorCheckboxRow.vue';
+import EditorComponentWrapper from './EditorComponentWrapper.vue';
+import EditorTextRow from './EditorTextRow.vue';
+import './styles.css';
+
+export { EditorComponentWrapper, EditorTextRow, EditorCheckboxRow };
+export { EditorComponentBase, decodeEditorPropData, type AttributePair } from './EditorComponentBase';
+export { RuntimeTag, type RuntimeAttributes } from './runtime-tag';
+export { requestMedia, parentOrigin, type MediaPickerResult } from './media-picker';
+export * from './host';
+export * from './model';
+export { REGISTRY_FILE, registryEntries, entryByDisplayName } from './registry';
+export { infoModuleLoaders } from './registry-info';
+export { CanvasNodes } from './canvas/CanvasNodes';
+export { CANVAS, CANVAS_NODE } from './canvas/context';
+
+/** The card picture every editor of the general family shows. */
+export const DEFAULT_CARD_IMAGE = '/static/baseline-crop_7_5-24px.svg';

@@ -1,0 +1,8 @@
+// The editor side of the family's shared package: the common editor options, the scaffold
+// form, and the scaffold editor of this package itself.
+import { defineScaffoldEditor } from './scaffold';
+
+export { CommonEditorOptions, commonEditorAttributes } from './CommonEditorOptions';
+export { defineScaffoldEditor, StubEditors, STUB_TAG, type ScaffoldSettings } from './scaffold';
+
+export default defineScaffoldEditor('ztc-c-ztgeneral-core');

@@ -1,0 +1,3 @@
+import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
+
+export default defineScaffoldEditor('ztc-c-ztgeneral-sidenav');
