@@ -25,6 +25,8 @@ export const POST = Object.freeze({
   card: 379,
   settings: 380,
   members: 381,
+  scanned: 382,
+  scan: 384,
   forms: 383,
   panelLeft: 390,
   panelRight: 391,
@@ -616,6 +618,44 @@ export function demoPosts(ctx) {
       ),
       el('ztc-c-ztgeneral-printcode', { content: 'PURLO-[[user.user_login]]', 'elem-class': 'member-code' }),
       el('ztc-c-ztgeneral-versioninfo', { 'elem-class': 'member-version' }),
+      // Scanners: the code opens the page that shows it, as it is or in base64.
+      el('ztc-c-ztgeneral-codescanner', {
+        label: t(lang, 'Lue koodi', 'Scan a code'),
+        icon: 'f7:qrcode_viewfinder',
+        link: `/${POST.scanned}/`,
+        'button-class': 'member-scan',
+      }),
+      el('ztc-c-ztgeneral-codescanner', {
+        label: t(lang, 'Lue koodi (base64)', 'Scan a code (base64)'),
+        icon: 'f7:qrcode_viewfinder',
+        link: `/${POST.scanned}/`,
+        'base64-encoded': 'true',
+        'payload-name': 'code64',
+        'button-class': 'member-scan-base64',
+      }),
+      button(t(lang, 'Skannaa heti', 'Scan at once'), `/${POST.scan}/`, 'member-scan-page'),
+    ].join('');
+
+  /** @param {string} lang */
+  const scanned = (lang) =>
+    [
+      // The code is shown as text: the text component never lets a value become markup.
+      text(
+        `${t(lang, '<h1>Luettu koodi</h1>', '<h1>Scanned code</h1>')}<p class="scanned-code">[[post.readedcode]]</p><p class="scanned-code64">[[post.code64]]</p>`,
+      ),
+    ].join('');
+
+  /** @param {string} lang */
+  const scan = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Skannaa</h1><p>Kamera avautuu heti.</p>',
+          '<h1>Scan</h1><p>The camera opens at once.</p>',
+        ),
+      ),
+      el('ztc-c-ztgeneral-codescanner', { autostart: 'true', link: `/${POST.scanned}/` }),
     ].join('');
 
   // The page that uses the whole markup vocabulary.
@@ -976,6 +1016,22 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       visibility: 'users',
       ...both(members, 'Jäsenedut', 'Member benefits', pageChrome),
+    },
+    {
+      id: POST.scanned,
+      slug: 'luettu-koodi',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(scanned, 'Luettu koodi', 'Scanned code', innerChrome),
+    },
+    {
+      id: POST.scan,
+      slug: 'skannaa',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      visibility: 'users',
+      ...both(scan, 'Skannaa', 'Scan', innerChrome),
     },
     {
       id: POST.forms,

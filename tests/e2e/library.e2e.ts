@@ -4,7 +4,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { appReady, currentPath, useAppHarness, waitForPath, type OpenOptions } from './support/app';
+import jsQR from 'jsqr';
+import {
+  DEMO_USER,
+  appReady,
+  currentPath,
+  useAppHarness,
+  waitForPath,
+  type OpenOptions,
+} from './support/app';
 import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
@@ -21,6 +29,29 @@ async function start(options: OpenOptions = {}): Promise<Page> {
 const current = (page: Page) => page.locator('#main-view > .page.page-current').last();
 
 const back = (page: Page) => page.evaluate(() => (window as any).ZTFakeBridge.emit('backbutton'));
+
+/**
+ * Taps until the main view opens the page: a page shown anew redraws its content during its
+ * first few hundred milliseconds, and a tap on an element being replaced is lost.
+ */
+async function tapUntil(page: Page, target: ReturnType<Page['locator']>, pathStart: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await target.click();
+    try {
+      await waitForPathStart(page, pathStart, 1500);
+      return;
+    } catch (err) {
+      if (attempt === 2) throw err;
+    }
+  }
+}
+
+const waitForPathStart = (page: Page, start: string, timeout?: number) =>
+  page.waitForFunction(
+    (want) => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path.startsWith(want),
+    start,
+    { timeout },
+  );
 
 async function openLayout(page: Page): Promise<void> {
   await waitForPath(page, '/');
@@ -112,4 +143,192 @@ describe('the layout page', () => {
       ).toBe(history - 1);
     },
   );
+});
+
+/** My component tags: a page that places one of them must show it, not the notice. */
+const LIBRARY_TAGS = [
+  'attachments',
+  'button',
+  'card',
+  'codescanner',
+  'core',
+  'gridcol',
+  'gridrow',
+  'language',
+  'list',
+  'listitem',
+  'listitemaccordion',
+  'printcode',
+  'repeater',
+  'slideitem',
+  'slider',
+  'smsconfirmation',
+  'toolbar',
+  'versioninfo',
+].map((name) => `ztc-c-ztgeneral-${name}`);
+
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ username, password }) => (window as any).ZTPlatform.user.logIn(username, password),
+    DEMO_USER,
+  );
+  await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
+}
+
+const go = (page: Page, path: string) =>
+  page.evaluate((to) => (window as any).ZTPlatform.$kit.views.main.router.navigate(to), path);
+
+describe('the front page and the demo pages', () => {
+  it.each([
+    ['Kirjaudu sisään', POST.login],
+    ['Rekisteröidy', POST.register],
+    ['Edut ja tarjoukset', POST.coupons],
+    ['Ravintolat', POST.map],
+    ['Sivuesittely', POST.showcase],
+  ])('the front-page button "%s" opens page %i', async (label, id) => {
+    const page = await start({ fakeBridge: true });
+    await waitForPath(page, '/');
+    const buttons = current(page).locator('.ztbutton a.button');
+    await buttons.first().waitFor();
+    expect(await buttons.count()).toBe(5);
+    if (id === POST.login) await page.screenshot({ path: `${ARTIFACTS}/front-page.png` });
+    // A button's address always carries its payload segment.
+    await tapUntil(page, buttons.filter({ hasText: label }), `/${id}/pl--`);
+  });
+
+  it('shows no notice in place of a library component on any demo page', async () => {
+    const page = await start({ fakeBridge: true });
+    await waitForPath(page, '/');
+    await signIn(page);
+    const missing: string[] = [];
+    for (const id of new Set(Object.values(POST) as number[])) {
+      await go(page, `/${id}/`);
+      await waitForPath(page, `/${id}/`);
+      await page.waitForTimeout(500);
+      const tags = await page.evaluate(() =>
+        [...document.querySelectorAll('.zt-c-content-missing')].map((el) => el.getAttribute('data-tag')),
+      );
+      for (const tag of tags) if (tag && LIBRARY_TAGS.includes(tag)) missing.push(`${id}: ${tag}`);
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+/** The QR code an image shows, read back from its pixels. */
+async function readQr(page: Page, selector: string): Promise<string | null> {
+  const pixels = await page.locator(selector).evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const size = 400;
+    const canvas = document.createElement('canvas');
+    canvas.width = size + 40;
+    canvas.height = size + 40;
+    const ctx = canvas.getContext('2d')!;
+    // The code is drawn without a margin: give it the quiet zone a reader needs.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(img, 20, 20, size, size);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    return { data: Array.from(data.data), width: data.width, height: data.height };
+  });
+  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data ?? null;
+}
+
+async function openMembers(fakeBridge: boolean): Promise<Page> {
+  const page = await start({ fakeBridge });
+  await waitForPath(page, '/');
+  await signIn(page);
+  await go(page, `/${POST.members}/`);
+  await current(page).locator('.member-scan a.button').waitFor();
+  return page;
+}
+
+const scanResult = (page: Page, result: Record<string, unknown>) =>
+  page.evaluate((r) => ((window as any).ZTFakeBridge.options.scanResult = r), result);
+const scanCalls = (page: Page) =>
+  page.evaluate(() => (window as any).ZTFakeBridge.callsOf('barcodeScanner.scan').length as number);
+
+describe('the member page', () => {
+  it('shows the QR code of "PURLO-" and the user name, and the version line', async () => {
+    const page = await openMembers(true);
+    const img = '.page-current .member-code img';
+    await page.waitForFunction((sel) => !!document.querySelector(sel)?.getAttribute('src'), img);
+    expect(await page.getAttribute(img, 'id')).toMatch(/^v_code-uid-\d+$/);
+    expect(await readQr(page, img)).toBe(`PURLO-${DEMO_USER.username}`);
+    await expect
+      .poll(() => current(page).locator('.member-version').textContent())
+      .toBe('Version: 1.0.0 - 2024-01-01T00:00:00.000Z');
+    await page.screenshot({ path: `${ARTIFACTS}/member-page.png` });
+  });
+
+  it('opens the scanned code exactly as it is, and in base64 when asked', async () => {
+    const page = await openMembers(true);
+    const code = 'a"b{c}<b>x</b> {{1+1}} %';
+    await scanResult(page, { text: code, format: 'QR_CODE', cancelled: false });
+    await current(page).locator('.member-scan a.button').click();
+    await waitForPathStart(page, `/${POST.scanned}/pl--`);
+    await expect.poll(() => current(page).locator('.scanned-code').textContent()).toBe(code);
+    expect(await current(page).locator('.scanned-code b').count()).toBe(0);
+    await back(page);
+    await waitForPath(page, `/${POST.members}/`);
+    await tapUntil(page, current(page).locator('.member-scan-base64 a.button'), `/${POST.scanned}/pl--`);
+    await expect
+      .poll(() => current(page).locator('.scanned-code64').textContent())
+      .toBe(Buffer.from(code, 'latin1').toString('base64'));
+  });
+
+  it('does nothing on a cancelled scan', async () => {
+    const page = await openMembers(true);
+    await scanResult(page, { text: '', format: '', cancelled: true });
+    await current(page).locator('.member-scan a.button').click();
+    await expect.poll(() => scanCalls(page)).toBe(1);
+    await page.waitForFunction(() => (window as any).QROpen === true);
+    await page.waitForFunction(() => (window as any).QROpen === false, undefined, { timeout: 5000 });
+    expect(await currentPath(page)).toBe(`/${POST.members}/`);
+  });
+
+  it('scans once when the autostart page opens, and not again within 3 s', async () => {
+    const page = await openMembers(true);
+    await scanResult(page, { text: 'PURLO-123', format: 'QR_CODE', cancelled: false });
+    await current(page).locator('.member-scan-page a.button').click();
+    await waitForPathStart(page, `/${POST.scanned}/pl--`);
+    await expect.poll(() => current(page).locator('.scanned-code').textContent()).toBe('PURLO-123');
+    expect(await scanCalls(page)).toBe(1);
+    await go(page, `/${POST.scan}/`);
+    await waitForPath(page, `/${POST.scan}/`);
+    await current(page).locator('.zt-c-text_container').first().waitFor();
+    expect(await page.evaluate(() => (window as any).QROpen)).toBe(true);
+    expect(await scanCalls(page)).toBe(1);
+  });
+
+  it('in a plain browser shows no version line and says the scanner is not available', async () => {
+    const page = await openMembers(false);
+    await current(page).locator('.member-code img').waitFor();
+    expect(await current(page).locator('.member-version').count()).toBe(0);
+    await current(page).locator('.member-scan a.button').click();
+    await expect
+      .poll(() => page.locator('.toast').textContent())
+      .toBe('Koodinlukija ei ole käytettävissä selaimessa.');
+    expect(await currentPath(page)).toBe(`/${POST.members}/`);
+  });
+});
+
+describe('the language picker', () => {
+  it('turns the visible page, its bars and the side menu English in place', async () => {
+    const page = await start({ fakeBridge: true });
+    await waitForPath(page, '/');
+    await expect.poll(() => current(page).locator('.zt-c-text h1').textContent()).toContain('Tervetuloa');
+    await current(page).locator('.navbar .right a').click();
+    const picker = page.locator('.panel-right .ztc-c-ztgeneral-language');
+    await picker.locator('li').first().waitFor();
+    expect(await picker.locator('li').allTextContents()).toEqual(['fi', 'en']);
+    await picker.locator('li', { hasText: 'en' }).locator('a').click();
+    await expect.poll(() => current(page).locator('.zt-c-text h1').textContent()).toContain('Welcome');
+    await expect
+      .poll(() => page.locator('.panel-right .zt-sidebar-item').first().textContent())
+      .toContain('Home');
+    await expect.poll(() => current(page).locator('.tabbar').textContent()).toContain('Offers');
+    await page.screenshot({ path: `${ARTIFACTS}/language-en.png` });
+    expect(await currentPath(page)).toBe('/');
+    expect(await page.evaluate(() => (window as any).ZTPlatform.language.getCurrent())).toBe('en');
+  });
 });

@@ -56,7 +56,7 @@ export const defaultScanSettings: Readonly<BarcodeScanSettings> = Object.freeze(
   disableSuccessBeep: false,
 });
 
-/** The code a scan gives in a desktop browser, where there is no camera scanner. */
+/** The code a scan gives in the editor's preview in a desktop browser, where there is no camera scanner. */
 export const browserScanCode = '304';
 
 function present(): boolean {
@@ -316,10 +316,16 @@ export const bridge = {
     /**
      * Scans a code. Rejects with "cancelled" when the user cancels, "plugin-failed" on a
      * plug-in error, "plugin-missing" when the bridge has no scanner. In a desktop browser
-     * it resolves at once with the code "304".
+     * there is no camera scanner: it rejects with "no-bridge", except in the dashboard's
+     * preview (editor mode), where it resolves at once with the code "304" so an author can
+     * try the link.
      */
     scan(settings: BarcodeScanSettings = defaultScanSettings): Promise<ScanOutcome> {
-      if (!present()) return Promise.resolve({ text: browserScanCode, format: 'QR_CODE' });
+      if (!present()) {
+        if (window.ZTPlatform?.editor === true)
+          return Promise.resolve({ text: browserScanCode, format: 'QR_CODE' });
+        return Promise.reject(missing('code scanner'));
+      }
       return callPlugin('code scanner', host().cordova?.plugins?.barcodeScanner, (scanner, resolve, reject) =>
         scanner.scan(
           (result) => {

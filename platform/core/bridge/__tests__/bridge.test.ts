@@ -25,8 +25,15 @@ describe('in a desktop browser (no bridge)', () => {
     expect(bridge.buildInfo()).toBeNull();
   });
 
-  it('scans the stand-in code "304" at once', async () => {
-    await expect(bridge.scanner.scan()).resolves.toEqual({ text: '304', format: 'QR_CODE' });
+  it('has no code scanner, except the stand-in code "304" in the editor\'s preview', async () => {
+    const err = await bridge.scanner.scan().catch((e) => e);
+    expect(isBridgeError(err, 'no-bridge')).toBe(true);
+    (window as any).ZTPlatform = { editor: true };
+    try {
+      await expect(bridge.scanner.scan()).resolves.toEqual({ text: '304', format: 'QR_CODE' });
+    } finally {
+      delete (window as any).ZTPlatform;
+    }
   });
 
   it.each([

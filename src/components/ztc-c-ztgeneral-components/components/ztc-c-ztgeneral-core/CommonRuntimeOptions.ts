@@ -34,9 +34,12 @@ export function dispatchComponentWindowEvent(name: unknown, value: unknown): boo
   return true;
 }
 
-/** Behaviour record mixed into most general components, after ComponentCore. */
-export const CommonRuntimeOptions = defineComponent({
-  props: commonRuntimeProps,
+/** Behaviour record of the components that fire a window event: its two attributes, working fields and dispatcher. */
+export const ComponentEventOptions = defineComponent({
+  props: {
+    eventName: commonRuntimeProps.eventName,
+    eventValue: commonRuntimeProps.eventValue,
+  },
   data() {
     return {
       // Copied from the attributes when the component is mounted; events always go from these.
@@ -45,11 +48,33 @@ export const CommonRuntimeOptions = defineComponent({
     };
   },
   methods: {
-    commonClass(): string {
-      return this.elemClass ?? '';
-    },
     triggerEvent(): void {
       dispatchComponentWindowEvent(this.oEventName, this.oEventValue);
+    },
+  },
+});
+
+const isGiven = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Copies "event-name" and "event-value" into the working fields, each when it passes the
+ * component's test (given, by default; the card wants them non-empty).
+ */
+export function copyEventFields(
+  vm: { eventName?: string; eventValue?: string; oEventName: string | false; oEventValue: string | false },
+  accept: (value: unknown) => value is string = isGiven,
+): void {
+  if (accept(vm.eventName)) vm.oEventName = vm.eventName;
+  if (accept(vm.eventValue)) vm.oEventValue = vm.eventValue;
+}
+
+/** Behaviour record mixed into most general components, after ComponentCore. */
+export const CommonRuntimeOptions = defineComponent({
+  mixins: [ComponentEventOptions],
+  props: { elemClass: commonRuntimeProps.elemClass },
+  methods: {
+    commonClass(): string {
+      return this.elemClass ?? '';
     },
   },
 });

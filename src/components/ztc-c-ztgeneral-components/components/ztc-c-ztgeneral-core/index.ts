@@ -2,6 +2,8 @@ import ScaffoldPlaceholder from './ScaffoldPlaceholder.vue';
 
 export {
   CommonRuntimeOptions,
+  ComponentEventOptions,
+  copyEventFields,
   commonRuntimeAttributes,
   commonRuntimeProps,
   dispatchComponentWindowEvent,

@@ -1,0 +1,5 @@
+export interface LanguageState {
+  languages: string[];
+  /** Read again after each tap; the list marks no item. */
+  currentLanguage: string;
+}

@@ -1,0 +1,5 @@
+export interface VersionLine {
+  /** "Version: " followed by the app's version. */
+  versionNumber: string;
+  buildDate: string;
+}
