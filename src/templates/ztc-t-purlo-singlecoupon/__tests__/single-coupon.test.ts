@@ -69,12 +69,15 @@ beforeEach(() => {
     coupon(11),
     coupon(12, [{ redeemer: EMAIL, redeem_restaurant: { ID: 2 }, redeem_time: '2021-03-05 09:05' }]),
   ];
-  platform = installTestPlatform({ bundle: null, user: testUser({ user_email: EMAIL }) });
+  serve(installTestPlatform({ bundle: null, user: testUser({ user_email: EMAIL }) }));
+});
+
+function serve(next: TestPlatform): void {
+  platform = next;
   platform.server
     .on('GET', 'wp-json/zentavo/v1/coupons2/', () => ({ body: { coupons } }))
-    .on('GET', 'wp-json/zentavo/v1/restaurants/', { body: { restaurants: RESTAURANTS } })
-    .on('GET', 'wp-json/template/production/style/data/', { body: { theme: {}, templates: {} } });
-});
+    .on('GET', 'wp-json/zentavo/v1/restaurants/', { body: { restaurants: RESTAURANTS } });
+}
 afterEach(() => platform.uninstall());
 
 const stubs = {
@@ -212,6 +215,20 @@ describe('the single coupon', () => {
     release();
     await flushPromises();
     expect(redeemCalls()).toHaveLength(1);
+  });
+
+  it('with nobody signed in sends the redemption and shows the refusal, the screen intact', async () => {
+    platform.uninstall();
+    serve(installTestPlatform({ bundle: null }));
+    answerRedeem({ status: 401, body: { code: 'no_session' } });
+    const { wrapper } = await open(12);
+    expect(wrapper.find('.redeemed').exists()).toBe(false);
+    await tapRedeem(wrapper);
+    expect(redeemCalls()).toHaveLength(1);
+    expect(dialogs.alerts).toEqual([
+      ['Kupongin lunastus epäonnistui. Yritä uudelleen.', 'Kupongin lunastus'],
+    ]);
+    expect(wrapper.get('.redeem-button').text()).toBe('LUNASTA ETU');
   });
 
   it('shows a coupon used only by another customer as not used', async () => {
