@@ -16,7 +16,7 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes, pickTranslation } from './routes';
+import { FIELD_TEMPLATE, buildRoutes, pickTranslation, templateName } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
@@ -216,7 +216,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     });
   };
 
-  /** Starts loading the code of the components that the front page's markup places. */
+  /** Starts loading the code of the front page's template and of the components its markup places. */
   const warmFrontComponents = () => {
     const content = toRaw(store.state.content);
     const front = findPost(content.posts, content.front);
@@ -224,6 +224,10 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
       : undefined;
     const markup = typeof translation?.content === 'string' ? translation.content : '';
+    // The front page's own template too: the view would ask for it only once it has started.
+    void templates
+      .get(templateName(translation?.acf?.[FIELD_TEMPLATE]))?.()
+      .catch(() => {});
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
       // The tag's own async component handles a failure when the page places it.
       void tags

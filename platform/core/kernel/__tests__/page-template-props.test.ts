@@ -4,10 +4,20 @@ import { pageTemplates } from '@core/kernel';
 
 // The kit's view hands a page only the props of its own `props` option: a route prop
 // that a page takes from `extends` or a mixin arrives undefined.
+// Each case is the first import of a template's whole module graph (the kit's styles and
+// components among them), which takes seconds on a busy machine.
+const COLD_IMPORT_MS = 30_000;
+
 describe('page templates', () => {
-  it.each([...pageTemplates.keys()])('%s declares the route props itself', async (name) => {
-    const loaded = (await pageTemplates.get(name)!()) as { default?: Component } & Component;
-    const page = (loaded.default ?? loaded) as { props?: Record<string, unknown> };
-    expect(Object.keys(page.props ?? {})).toEqual(expect.arrayContaining(['routePl', 'f7route', 'f7router']));
-  });
+  it.each([...pageTemplates.keys()])(
+    '%s declares the route props itself',
+    { timeout: COLD_IMPORT_MS },
+    async (name) => {
+      const loaded = (await pageTemplates.get(name)!()) as { default?: Component } & Component;
+      const page = (loaded.default ?? loaded) as { props?: Record<string, unknown> };
+      expect(Object.keys(page.props ?? {})).toEqual(
+        expect.arrayContaining(['routePl', 'f7route', 'f7router']),
+      );
+    },
+  );
 });
