@@ -16,11 +16,17 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { FIELD_TEMPLATE, buildRoutes, pickTranslation, templateName } from './routes';
+import { buildRoutes, FIELD_TEMPLATE, pickTranslation, templateName } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
-import { componentTags, editorTags, pageTemplates, registerComponentTags } from './tags';
+import {
+  componentTags,
+  editorTags,
+  GENERAL_PAGE_TEMPLATE,
+  pageTemplates,
+  registerComponentTags,
+} from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
 import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
 
@@ -216,6 +222,13 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     });
   };
 
+  /** Starts loading a page template's code; its route handles a failure when it is shown. */
+  const warmTemplate = (name: string) => {
+    void templates
+      .get(name)?.()
+      .catch(() => {});
+  };
+
   /** Starts loading the code of the front page's template and of the components its markup places. */
   const warmFrontComponents = () => {
     const content = toRaw(store.state.content);
@@ -223,11 +236,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     const translation = front
       ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
       : undefined;
+    warmTemplate(templateName(translation?.acf?.[FIELD_TEMPLATE]));
     const markup = typeof translation?.content === 'string' ? translation.content : '';
-    // The front page's own template too: the view would ask for it only once it has started.
-    void templates
-      .get(templateName(translation?.acf?.[FIELD_TEMPLATE]))?.()
-      .catch(() => {});
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
       // The tag's own async component handles a failure when the page places it.
       void tags
@@ -259,6 +269,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         return;
       }
       started = true;
+      // Most pages show in the general page template: its code loads beside the start's requests.
+      warmTemplate(GENERAL_PAGE_TEMPLATE);
       const run = async (): Promise<boolean> => {
         applySettings(startOptions?.version ?? '');
         if (settings.serverDisable) {
