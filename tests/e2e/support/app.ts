@@ -55,7 +55,8 @@ export async function openApp(
   { path = '', fakeBridge = false, init, context: contextOptions = {} }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
-  if (fakeBridge) await context.addInitScript((flag) => ((window as any).ZT_FAKE_BRIDGE = flag), fakeBridge);
+  if (fakeBridge)
+    await context.addInitScript((options) => ((window as any).ZT_FAKE_BRIDGE = options), fakeBridge);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines = recordConsole(page);
@@ -65,7 +66,7 @@ export async function openApp(
 
 export interface OpenOptions {
   path?: string;
-  /** The fake bridge, on (true) or with its options (`FakeBridgeOptions`, e.g. `{ position: null }`). */
+  /** True, or the fake bridge's options (`FakeBridgeOptions`: platform, position, ...). */
   fakeBridge?: boolean | Record<string, unknown>;
   /** Runs in the page before any of its scripts, as playwright's init scripts do. */
   init?: () => void;

@@ -4,14 +4,12 @@ import { pageTemplates } from '@core/kernel';
 
 // The kit's view hands a page only the props of its own `props` option: a route prop
 // that a page takes from `extends` or a mixin arrives undefined.
-// Each case is the first import of a template's whole module graph (the kit's styles and
-// components among them), which takes seconds on a busy machine.
-const COLD_IMPORT_MS = 30_000;
+// Loading a page template's whole module graph is slow on a busy machine: a longer limit.
+const LOAD_LIMIT_MS = 30000;
 
 describe('page templates', () => {
   it.each([...pageTemplates.keys()])(
     '%s declares the route props itself',
-    { timeout: COLD_IMPORT_MS },
     async (name) => {
       const loaded = (await pageTemplates.get(name)!()) as { default?: Component } & Component;
       const page = (loaded.default ?? loaded) as { props?: Record<string, unknown> };
@@ -19,5 +17,6 @@ describe('page templates', () => {
         expect.arrayContaining(['routePl', 'f7route', 'f7router']),
       );
     },
+    LOAD_LIMIT_MS,
   );
 });
