@@ -16,11 +16,17 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes, pickTranslation } from './routes';
+import { buildRoutes, FIELD_TEMPLATE, pickTranslation, templateName } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
-import { componentTags, editorTags, pageTemplates, registerComponentTags } from './tags';
+import {
+  componentTags,
+  editorTags,
+  GENERAL_PAGE_TEMPLATE,
+  pageTemplates,
+  registerComponentTags,
+} from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
 import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
 
@@ -216,13 +222,21 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     });
   };
 
-  /** Starts loading the code of the components that the front page's markup places. */
+  /** Starts loading a page template's code; its route handles a failure when it is shown. */
+  const warmTemplate = (name: string) => {
+    void templates
+      .get(name)?.()
+      .catch(() => {});
+  };
+
+  /** Starts loading the code of the front page's template and of the components its markup places. */
   const warmFrontComponents = () => {
     const content = toRaw(store.state.content);
     const front = findPost(content.posts, content.front);
     const translation = front
       ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
       : undefined;
+    warmTemplate(templateName(translation?.acf?.[FIELD_TEMPLATE]));
     const markup = typeof translation?.content === 'string' ? translation.content : '';
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
       // The tag's own async component handles a failure when the page places it.
@@ -255,6 +269,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         return;
       }
       started = true;
+      // Most pages show in the general page template: its code loads beside the start's requests.
+      warmTemplate(GENERAL_PAGE_TEMPLATE);
       const run = async (): Promise<boolean> => {
         applySettings(startOptions?.version ?? '');
         if (settings.serverDisable) {

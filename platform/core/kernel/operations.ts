@@ -66,6 +66,17 @@ function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
+/** A phone's upload may be slow: a second for each 100 KB of picked files on top of the limit, at most 2 minutes. */
+export function uploadTimeoutMs(baseMs: number, fileBytes: number): number {
+  return Math.min(baseMs + Math.ceil(fileBytes / 100_000) * 1000, 120_000);
+}
+
+const fileBytesOf = (value: unknown): number => {
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return value.size;
+  const isList = Array.isArray(value) || (typeof FileList !== 'undefined' && value instanceof FileList);
+  return isList ? Array.from(value as ArrayLike<unknown>).reduce<number>((n, v) => n + fileBytesOf(v), 0) : 0;
+};
+
 /** Picked files do not survive JSON: they travel as {name, type, size, data (a data URL)}. */
 async function sendableValue(value: unknown): Promise<unknown> {
   const one = async (v: unknown) =>
@@ -89,8 +100,10 @@ export function createFormOperations(ctx: KernelContext): FormOperations {
     clear: (form) => void ctx.store.dispatch('form/clear', form),
     async send(options: FormSendOptions): Promise<HttpResponse> {
       const form = options?.form;
+      const formItems = form ? getItems(form) : [];
+      const fileBytes = formItems.reduce((n, item) => n + fileBytesOf(item.value), 0);
       const items = await Promise.all(
-        (form ? getItems(form) : []).map(async (item) => ({
+        formItems.map(async (item) => ({
           name: item.name,
           value: await sendableValue(item.value),
           type: item.type,
@@ -103,7 +116,10 @@ export function createFormOperations(ctx: KernelContext): FormOperations {
         items,
       };
       if (options?.device) body.device = ctx.bridge.deviceData();
-      return ctx.http.post(ctx.endpoint('form/send'), body);
+      const config = fileBytes
+        ? { timeoutMs: uploadTimeoutMs(ctx.settings.requestTimeoutMs, fileBytes) }
+        : {};
+      return ctx.http.post(ctx.endpoint('form/send'), body, config);
     },
   };
 }

@@ -28,30 +28,6 @@ const NOT_BUILT = new Set([
   'zt-c-map-polygon',
   'zt-c-map-polyline',
 
-  'ztc-c-ztgeneral-components',
-  'ztc-c-ztgeneral-attachments',
-  'ztc-c-ztgeneral-smsconfirmation',
-
-  'ztc-c-ztgeneral-button',
-  'ztc-c-ztgeneral-codescanner',
-  'ztc-c-ztgeneral-language',
-  'ztc-c-ztgeneral-printcode',
-  'ztc-c-ztgeneral-versioninfo',
-
-  'ztc-c-ztgeneral-card',
-  'ztc-c-ztgeneral-gridcol',
-  'ztc-c-ztgeneral-gridrow',
-  'ztc-c-ztgeneral-list',
-  'ztc-c-ztgeneral-listitem',
-  'ztc-c-ztgeneral-listitemaccordion',
-  'ztc-c-ztgeneral-repeater',
-  'ztc-c-ztgeneral-slideitem',
-  'ztc-c-ztgeneral-slider',
-  'ztc-c-ztgeneral-toolbar',
-
-  'ztc-c-ztgeneral-input',
-  'ztc-c-ztgeneral-submit',
-
   'ztc-t-purlo-couponslist',
   'ztc-t-purlo-singlecoupon',
 
@@ -62,7 +38,6 @@ const NOT_BUILT = new Set([
   'ztc-t-purlo-landing',
   'ztc-t-purlo-menu',
   'ztc-t-purlo-order',
-  'ztc-t-zt-page',
 ]);
 
 const built = (dir: string) => existsSync(`${repoRoot}${dir}/index.ts`);

@@ -14,6 +14,7 @@ import {
 } from '@core/kernel/testing';
 import { createHttpClient } from '@core/http';
 import { SOCIAL_STATE_KEY } from '../social';
+import { uploadTimeoutMs } from '../operations';
 
 const AUTH = 'wp-json/zt/production/auth/';
 let t: TestPlatform;
@@ -282,6 +283,17 @@ describe('form and file operations', () => {
       ],
       device: { platform: 'browser' },
     });
+  });
+
+  it('gives a send with picked files a time limit that grows with their size', async () => {
+    t.server.on('POST', 'wp-json/zt/production/form/send', { body: { status: 'ok' } });
+    const post = vi.spyOn(t.http, 'post');
+    await t.platform.form.send({ form: 'register' });
+    const photo = new File([new Uint8Array(250_000)], 'photo.jpg', { type: 'image/jpeg' });
+    t.platform.form.updateItem({ form: 'register', name: 'photo', value: [photo], type: 'image' });
+    await t.platform.form.send({ form: 'register' });
+    expect(post.mock.calls.map((call) => call[2])).toEqual([{}, { timeoutMs: 5000 + 3000 }]);
+    expect(uploadTimeoutMs(5000, 50_000_000)).toBe(120_000);
   });
 
   it('keeps a list of picked files until they are all removed', () => {
