@@ -107,7 +107,8 @@ export function kindPage(kind: KindPageKind | (() => KindPageKind)): Component {
         f7Page,
         { class: `zt-kind-page zt-kind-page-${shown}` },
         {
-          fixed: () => [h(frontPageHeader(), { title: APP_NAME })],
+          // Without content there is no front page whose header to show: a bar in the chain's colour.
+          fixed: () => [hasNoContent() ? h(PlainBar) : h(frontPageHeader(), { title: APP_NAME })],
           default: () => [
             h(f7BlockTitle, { large: true }, () => screenText(texts.title)),
             h(f7Block, null, () => [

@@ -10,11 +10,15 @@ export const PlainBar = defineComponent({
   render() {
     const store = (this as unknown as { $store?: Store<any> }).$store;
     const theme = store?.getters?.['ZTTemplate/getHeaderColorTheme'];
+    const colored = typeof theme === 'string' && theme !== '';
     return h(f7Navbar, {
       title: APP_NAME,
       class: 'zt-kind-page-bar',
-      bgColor: typeof theme === 'string' && theme ? theme : undefined,
-      textColor: typeof theme === 'string' && theme ? 'white' : undefined,
+      // The kit's colour theme names the chain's colour; the bar takes it as its background.
+      color: colored ? theme : undefined,
+      style: colored
+        ? { '--f7-navbar-bg-color': 'var(--f7-theme-color)', '--f7-navbar-text-color': '#fff' }
+        : undefined,
     });
   },
 });

@@ -19,19 +19,8 @@ import type { RegistryEntry } from '../types';
 // Registry packages whose code has not landed yet: their tags show the missing-part notice.
 // A package may leave this list once its directory is there.
 const NOT_BUILT = new Set([
-  'zt-c-map',
-  'zt-c-map-circle',
-  'zt-c-map-footer',
-  'zt-c-map-header',
-  'zt-c-map-info-window',
-  'zt-c-map-marker',
-  'zt-c-map-polygon',
-  'zt-c-map-polyline',
-
   'ztc-t-purlo-couponslist',
   'ztc-t-purlo-singlecoupon',
-
-  'ztc-t-purlo-mapview',
 
   'ztc-t-purlo-feedback',
   'ztc-t-purlo-forgotpw',
@@ -64,7 +53,10 @@ describe('packages of this build', () => {
         packageKind(e.name) === 'other' ? [editorDirectory(e)] : [runtimeDirectory(e), editorDirectory(e)],
       ),
     );
-    const orphans = packageLocations.flatMap(subdirectories).filter((dir) => !claimed.has(dir));
+    // A family folder that holds packages is no package itself.
+    const orphans = packageLocations
+      .flatMap(subdirectories)
+      .filter((dir) => !claimed.has(dir) && !packageLocations.some((place) => place.startsWith(`${dir}/`)));
     expect(orphans).toEqual([]);
   });
 

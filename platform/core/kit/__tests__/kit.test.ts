@@ -23,7 +23,8 @@ describe('kit tags', () => {
 });
 
 describe('prebuilt colour sheet', () => {
-  it('is what the kit computes for its default palette', async () => {
+  // Computing the palette takes seconds on a busy machine: a longer limit.
+  it('is what the kit computes for its default palette', { timeout: 30000 }, async () => {
     expect(readKitColorCss()).toBe(await kitColorCss());
   });
 
