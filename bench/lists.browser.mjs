@@ -58,7 +58,7 @@ if (!existsSync(join(distDir, 'index.html'))) {
   process.exit(1);
 }
 
-const server = await startServer({ port: 0, distDir, quiet: true });
+const server = await startServer({ port: 0, distDir, quiet: true, benchPages: true });
 const browser = await launchBrowser();
 try {
   const library = [];

@@ -52,7 +52,7 @@ export const POST = Object.freeze({
  *   alias?: string[], visibility?: 'public' | 'users', acf?: Record<string, unknown>,
  *   fi: Translation, en: Translation,
  * }} DemoPost
- * @typedef {{ base: string, mapsKey: string }} SiteContext
+ * @typedef {{ base: string, mapsKey: string, benchPages?: boolean }} SiteContext
  */
 
 /** @param {string} type @param {string} [link] @param {string} [icon] @param {string} [label] */
@@ -1101,6 +1101,29 @@ export function demoPosts(ctx) {
   const innerChrome = (lang) => ({ ...header(back, menuRight), ...tabbar(lang) });
   const noChrome = () => ({ ...header(navItem(''), navItem(''), 'off'), 'tabbar-status': 'off' });
 
+  const benchPosts = [
+    {
+      id: POST.benchLists,
+      slug: 'listat',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(benchLists, 'Listat', 'Lists', (lang) => ({
+        ...innerChrome(lang),
+        rest_page_connector: [
+          connector('rows', '/wp-json/purlo-demo/v1/rows/', 'items'),
+          connector('cards', `/wp-json/purlo-demo/v1/rows/?count=${BENCH_CARD_ROWS}`, 'items'),
+        ],
+      })),
+    },
+    {
+      id: POST.benchPlain,
+      slug: 'listat-kit',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(plainRowsMarkup, 'Listat', 'Lists', innerChrome),
+    },
+  ];
+
   return [
     {
       id: POST.front,
@@ -1212,26 +1235,6 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       visibility: 'users',
       ...both(members, 'Jäsenedut', 'Member benefits', pageChrome),
-    },
-    {
-      id: POST.benchLists,
-      slug: 'listat',
-      template: 'zt-t-page',
-      style: 'purlo-default',
-      ...both(benchLists, 'Listat', 'Lists', (lang) => ({
-        ...innerChrome(lang),
-        rest_page_connector: [
-          connector('rows', '/wp-json/purlo-demo/v1/rows/', 'items'),
-          connector('cards', `/wp-json/purlo-demo/v1/rows/?count=${BENCH_CARD_ROWS}`, 'items'),
-        ],
-      })),
-    },
-    {
-      id: POST.benchPlain,
-      slug: 'listat-kit',
-      template: 'zt-t-page',
-      style: 'purlo-default',
-      ...both(plainRowsMarkup, 'Listat', 'Lists', innerChrome),
     },
     {
       id: POST.badInput,
@@ -1388,6 +1391,7 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
     },
+    ...(ctx.benchPages ? benchPosts : []),
   ];
 }
 

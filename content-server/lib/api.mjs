@@ -41,6 +41,7 @@ export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
  *   clientId: string, clientSecret: string, demoPassword: string,
  *   stripeKeyDev: string, stripeKeyProduction: string, mapsKey: string, appOrigins: Set<string>,
  *   logRequests: boolean,
+ *   benchPages?: boolean,
  * }} ServerSettings
  * @typedef {{
  *   req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
@@ -137,9 +138,11 @@ const language = (ctx) => {
 
 /** @param {Ctx} ctx @param {StoredUser | null} user */
 function visiblePosts(ctx, user) {
-  return demoPosts({ base: ctx.state.base, mapsKey: ctx.settings.mapsKey }).filter(
-    (post) => (post.visibility ?? 'public') === 'public' || user,
-  );
+  return demoPosts({
+    base: ctx.state.base,
+    mapsKey: ctx.settings.mapsKey,
+    benchPages: ctx.settings.benchPages,
+  }).filter((post) => (post.visibility ?? 'public') === 'public' || user);
 }
 
 /**

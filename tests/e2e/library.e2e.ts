@@ -205,7 +205,10 @@ describe('the front page and the demo pages', () => {
     await waitForPath(page, '/');
     await signIn(page);
     const missing: string[] = [];
+    // The benchmark's pages are served to the benchmark only.
+    const bench = new Set<number>([POST.benchLists, POST.benchPlain]);
     for (const id of new Set(Object.values(POST) as number[])) {
+      if (bench.has(id)) continue;
       await go(page, `/${id}/`);
       await waitForPath(page, `/${id}/`);
       await page.waitForTimeout(500);
