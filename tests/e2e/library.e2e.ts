@@ -218,7 +218,8 @@ describe('the front page and the demo pages', () => {
       for (const tag of tags) if (tag && LIBRARY_TAGS.includes(tag)) missing.push(`${id}: ${tag}`);
     }
     expect(missing).toEqual([]);
-  });
+    // It walks every demo page.
+  }, 120_000);
 });
 
 /** The QR code an image shows, read back from its pixels. */
