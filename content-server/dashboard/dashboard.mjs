@@ -85,6 +85,7 @@ async function getJson(/** @type {string} */ url) {
       Editor: {
         componentGotSelected(/** @type {any} */ frame) {
           log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
+          selectedFrame(frame);
         },
       },
       ZTEditor: {
@@ -107,6 +108,21 @@ function onCanvasReady(/** @type {CanvasApi} */ api) {
   renderPalette();
   log(`opened post ${state.postId} (${state.lang})`);
   for (const waiter of state.readyWaiters.splice(0)) waiter();
+}
+
+/**
+ * A selected frame without a nested area whose package admits children (the map marker's
+ * info windows) becomes the place the palette adds to.
+ * @param {any} frame
+ */
+function selectedFrame(frame) {
+  const el = frame?.$el;
+  if (!state.canvas || !(el instanceof Element) || frame.nested) return;
+  const tag = state.canvas.componentOf(el);
+  const entry = state.registry.find((e) => e.name === tag);
+  if (!entry?.info.allowedChildComponents?.length) return;
+  state.target = el;
+  renderPalette();
 }
 
 /** The registry entry of the container whose nested area was clicked. */
