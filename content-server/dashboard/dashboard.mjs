@@ -102,12 +102,17 @@ async function getJson(/** @type {string} */ url) {
 function onCanvasReady(/** @type {CanvasApi} */ api) {
   state.canvas = api;
   state.target = null;
-  api.element.ownerDocument.addEventListener('click', (event) => {
-    const area = /** @type {Element | null} */ (event.target)?.closest?.('.component-nested-area');
-    if (!area) return;
-    state.target = area;
-    renderPalette();
-  });
+  // In the capture phase: a frame's card stops the click once it has opened its panel.
+  api.element.ownerDocument.addEventListener(
+    'click',
+    (event) => {
+      const area = /** @type {Element | null} */ (event.target)?.closest?.('.component-nested-area');
+      if (!area) return;
+      state.target = area;
+      renderPalette();
+    },
+    true,
+  );
   renderPalette();
   log(`opened post ${state.postId} (${state.lang})`);
   for (const waiter of state.readyWaiters.splice(0)) waiter();
@@ -120,7 +125,8 @@ function onCanvasReady(/** @type {CanvasApi} */ api) {
  */
 function selectedFrame(frame) {
   const el = frame?.$el;
-  if (!state.canvas || !(el instanceof Element) || frame.nested) return;
+  // The frame's element belongs to the framed page: no `instanceof` across windows.
+  if (!state.canvas || el?.nodeType !== 1 || frame.nested) return;
   const tag = state.canvas.componentOf(el);
   const entry = state.registry.find((e) => e.name === tag);
   if (!entry?.info.allowedChildComponents?.length) return;
