@@ -85,6 +85,7 @@ async function getJson(/** @type {string} */ url) {
       Editor: {
         componentGotSelected(/** @type {any} */ frame) {
           log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
+          selectTarget(frame?.$el);
         },
       },
       ZTEditor: {
@@ -107,6 +108,20 @@ function onCanvasReady(/** @type {CanvasApi} */ api) {
   renderPalette();
   log(`opened post ${state.postId} (${state.lang})`);
   for (const waiter of state.readyWaiters.splice(0)) waiter();
+}
+
+/**
+ * A selected container becomes where components are added: the repeater and the toolbar
+ * draw no nested area to click.
+ * @param {Element | undefined} element
+ */
+function selectTarget(element) {
+  if (!element || !state.canvas) return;
+  const tag = state.canvas.componentOf(element);
+  const allowed = state.registry.find((e) => e.name === tag)?.info.allowedChildComponents;
+  if (!Array.isArray(allowed) || allowed.length === 0) return;
+  state.target = element;
+  renderPalette();
 }
 
 /** The registry entry of the container whose nested area was clicked. */

@@ -39,6 +39,8 @@ export const POST = Object.freeze({
   sampleLogin: 412,
   sampleRegister: 413,
   editorDemo: 420,
+  editorLayout: 421,
+  editorForm: 422,
 });
 
 /**
@@ -1293,6 +1295,24 @@ export function demoPosts(ctx) {
       template: 'zt-t-page',
       style: 'purlo-default',
       ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
+    },
+    // Empty pages for authors to build in the page editor: a layout fed by the news, a form.
+    {
+      id: POST.editorLayout,
+      slug: 'rakenna-asettelu',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(empty, 'Rakenna asettelu', 'Build a layout', (lang) => ({
+        ...innerChrome(lang),
+        rest_page_connector: [connector('news', '/wp-json/purlo-demo/v1/news/', 'items')],
+      })),
+    },
+    {
+      id: POST.editorForm,
+      slug: 'rakenna-lomake',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(empty, 'Rakenna lomake', 'Build a form', innerChrome),
     },
   ];
 }
