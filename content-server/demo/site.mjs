@@ -1011,7 +1011,11 @@ export function demoPosts(ctx) {
         '<p>Text "in quotes" &amp; {{ 1 + 1 }}</p>',
       ),
     ) +
-    el('ztc-c-ztgeneral-gridrow', {}, el('ztc-c-ztgeneral-gridcol', {}, text('<p>[[post.title]]</p>')));
+    el(
+      'ztc-c-ztgeneral-gridrow',
+      { 'zt-if': '', repeater: '', 'elem-class': '' },
+      el('ztc-c-ztgeneral-gridcol', { repeater: '', 'elem-class': '' }, text('<p>[[post.title]]</p>')),
+    );
 
   /** @param {string} name @param {string} url @param {string} [source] */
   const connector = (name, url, source = '') => ({
