@@ -88,7 +88,7 @@ async function getJson(/** @type {string} */ url) {
         componentGotSelected(/** @type {any} */ frame) {
           state.selected = frame;
           log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
-          selectTarget(frame?.$el);
+          selectedFrame(frame);
         },
       },
       ZTEditor: {
@@ -102,28 +102,35 @@ async function getJson(/** @type {string} */ url) {
 function onCanvasReady(/** @type {CanvasApi} */ api) {
   state.canvas = api;
   state.target = null;
-  api.element.ownerDocument.addEventListener('click', (event) => {
-    const area = /** @type {Element | null} */ (event.target)?.closest?.('.component-nested-area');
-    if (!area) return;
-    state.target = area;
-    renderPalette();
-  });
+  // In the capture phase: a frame's card stops the click once it has opened its panel.
+  api.element.ownerDocument.addEventListener(
+    'click',
+    (event) => {
+      const area = /** @type {Element | null} */ (event.target)?.closest?.('.component-nested-area');
+      if (!area) return;
+      state.target = area;
+      renderPalette();
+    },
+    true,
+  );
   renderPalette();
   log(`opened post ${state.postId} (${state.lang})`);
   for (const waiter of state.readyWaiters.splice(0)) waiter();
 }
 
 /**
- * A selected container becomes where components are added: the repeater and the toolbar
- * draw no nested area to click.
- * @param {Element | undefined} element
+ * A selected frame without a nested area whose package admits children (the map marker's
+ * info windows) becomes the place the palette adds to.
+ * @param {any} frame
  */
-function selectTarget(element) {
-  if (!element || !state.canvas) return;
-  const tag = state.canvas.componentOf(element);
-  const allowed = state.registry.find((e) => e.name === tag)?.info.allowedChildComponents;
-  if (!Array.isArray(allowed) || allowed.length === 0) return;
-  state.target = element;
+function selectedFrame(frame) {
+  const el = frame?.$el;
+  // The frame's element belongs to the framed page: no `instanceof` across windows.
+  if (!state.canvas || el?.nodeType !== 1 || frame.nested) return;
+  const tag = state.canvas.componentOf(el);
+  const entry = state.registry.find((e) => e.name === tag);
+  if (!entry?.info.allowedChildComponents?.length) return;
+  state.target = el;
   renderPalette();
 }
 

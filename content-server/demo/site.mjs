@@ -45,6 +45,8 @@ export const POST = Object.freeze({
   editorDemo: 420,
   editorLayout: 421,
   editorForm: 422,
+  mapEditorEmpty: 460,
+  mapEditorStored: 461,
 });
 
 /**
@@ -1415,9 +1417,32 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(empty, 'Rakenna lomake', 'Build a form', innerChrome),
     },
+    {
+      id: POST.mapEditorEmpty,
+      slug: 'karttaeditori',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(() => '', 'Karttaeditori', 'Map editor', innerChrome),
+    },
+    {
+      id: POST.mapEditorStored,
+      slug: 'tallennettu-kartta',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(() => STORED_MAP, 'Tallennettu kartta', 'Stored map', innerChrome),
+    },
     ...(ctx.benchPages ? benchPosts : []),
   ];
 }
+
+// A map as the map editors write it: positions and paths as address-encoded JSON.
+const STORED_MAP =
+  '<zt-c-map default-marker-icon="%7B%7D" center="%7B%22lat%22:60.17,%22lng%22:24.94%7D" zoom="9" height="300px">' +
+  '<zt-c-map-marker position="%7B%22lat%22:60.2,%22lng%22:24.9%7D" icon="%7B%7D">' +
+  '<zt-c-map-info-window html="&lt;b&gt;Purlo&lt;/b&gt; Kamppi"></zt-c-map-info-window></zt-c-map-marker>' +
+  '<zt-c-map-circle center="%7B%22lat%22:60.17,%22lng%22:24.94%7D" radius="5000"></zt-c-map-circle>' +
+  '<zt-c-map-polygon path="%5B%7B%22lat%22:60.17,%22lng%22:24.94%7D,%7B%22lat%22:60.45,%22lng%22:22.27%7D,%7B%22lat%22:61.5,%22lng%22:23.76%7D%5D"></zt-c-map-polygon>' +
+  '<zt-c-map-header></zt-c-map-header><zt-c-map-footer></zt-c-map-footer></zt-c-map>';
 
 /**
  * A post as the content endpoint hands it out: its id and its translations with their fields.

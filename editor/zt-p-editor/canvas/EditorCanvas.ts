@@ -57,8 +57,12 @@ export const EditorCanvas = defineComponent({
       console.error('[editor] The kit parts failed to load.', error),
     );
     const source = canvasSource();
-    const editorTags = Object.keys(this.appComponents()).filter((tag) => tag.includes('-editor-'));
     const mapping = tagMapping(this.registry ?? registryOf(), (tag) => tag in this.appComponents());
+    // Templates insert editor tags, or (the map's children) runtime tags that open as their twins.
+    const editorTags = [
+      ...Object.keys(this.appComponents()).filter((tag) => tag.includes('-editor-')),
+      ...mapping.editedRuntimeTags(),
+    ];
     this.nodes = reactive(parseCanvas(this.markup ?? source?.markup ?? '', mapping));
     this.ready = true;
     const element = this.$refs.canvas as HTMLElement;

@@ -4,6 +4,7 @@
 // its directory and its entry; nothing else lists packages.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { editorTagOf } from './editor-tag.mjs';
 import { registry } from './make-config.mjs';
 
 /** @typedef {import('./types').RegistryEntry} RegistryEntry */
@@ -49,13 +50,11 @@ export function editorDirectory(entry) {
 }
 
 /**
- * The tag of a package's editor twin: the first tag of its `template`, when that is not the
- * runtime tag itself (the map's children insert their runtime tags).
+ * The tag of a package's editor twin (see editor-tag.mjs).
  * @param {RegistryEntry} entry
  */
 export function editorTag(entry) {
-  const tag = /^<([a-z][a-z0-9-]*)/.exec(entry.info?.template ?? '')?.[1];
-  return tag && tag !== entry.name ? tag : null;
+  return editorTagOf(entry);
 }
 
 /**

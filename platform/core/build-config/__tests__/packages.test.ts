@@ -131,6 +131,17 @@ describe('planPackages', () => {
     );
   });
 
+  it('gives the twin of a map child, whose template inserts its runtime tag, a tag of its own', () => {
+    const plan = planPackages([entry('zt-c-map-marker', M, '<zt-c-map-marker></zt-c-map-marker>')], (p) =>
+      [
+        'editor/zt-c-map-marker/index.ts',
+        'src/components/zt-c-map/components/zt-c-map-marker/index.ts',
+      ].includes(p),
+    );
+    expect(plan.tags.map((t) => t.name)).toEqual(['zt-c-map-marker', 'zt-c-editor-map-marker']);
+    expect(plan.problems).toEqual([]);
+  });
+
   it.each([
     [
       'a package listed twice',
@@ -145,9 +156,9 @@ describe('planPackages', () => {
       /"zt-c-text" is registered twice/,
     ],
     [
-      'an editor twin of a package whose template inserts the runtime tag',
-      [entry('zt-c-map-marker', M, '<zt-c-map-marker></zt-c-map-marker>')],
-      ['editor/zt-c-map-marker/index.ts'],
+      'an editor twin of a general package whose template inserts the runtime tag',
+      [entry('ztc-c-ztgeneral-card', G, '<ztc-c-ztgeneral-card></ztc-c-ztgeneral-card>')],
+      ['editor/ztc-c-ztgeneral-card/index.ts'],
       /no tag of its own/,
     ],
   ])('reports %s', (_label, entries, files, problem) => {

@@ -331,6 +331,14 @@ export class StandInMap implements MapsMap {
     return { x: (world.x - middle.x) * scale + width / 2, y: (world.y - middle.y) * scale + height / 2 };
   }
 
+  /** The position under a point of the surface (CSS pixels from its upper left corner). */
+  positionAt(x: number, y: number): google.maps.LatLngLiteral {
+    const scale = 2 ** this.zoom;
+    const middle = project(this.center);
+    const { width, height } = this.size();
+    return unproject({ x: middle.x + (x - width / 2) / scale, y: middle.y + (y - height / 2) / scale });
+  }
+
   /** Metres per CSS pixel at a latitude, for circles. */
   metresPerPixel(lat: number): number {
     return (40075016.686 * Math.cos((lat * Math.PI) / 180)) / (TILE * 2 ** this.zoom);
@@ -395,9 +403,18 @@ export class StandInMap implements MapsMap {
 
   private enableDrag(): void {
     let last: { x: number; y: number; id: number } | null = null;
+    // A press that moved the map is a drag, not a click.
+    let dragged = false;
     const passive =
       '.zt-map-standin-marker, .zt-map-standin-info, .zt-map-standin-corner, .zt-map-standin-zoom';
+    this.root.addEventListener('click', (ev) => {
+      if (dragged || (ev.target as Element | null)?.closest?.(passive)) return;
+      const box = this.root.getBoundingClientRect();
+      const at = this.positionAt(ev.clientX - box.left, ev.clientY - box.top);
+      event.trigger(this, 'click', { latLng: new LatLng(at.lat, at.lng) });
+    });
     this.root.addEventListener('pointerdown', (ev) => {
+      dragged = false;
       if ((ev.target as Element | null)?.closest?.(passive)) return;
       last = { x: ev.clientX, y: ev.clientY, id: ev.pointerId };
       this.root.setPointerCapture?.(ev.pointerId);
@@ -405,6 +422,7 @@ export class StandInMap implements MapsMap {
     });
     this.root.addEventListener('pointermove', (ev) => {
       if (!last || ev.pointerId !== last.id) return;
+      if (Math.abs(ev.clientX - last.x) + Math.abs(ev.clientY - last.y) > 0) dragged = true;
       const scale = 2 ** this.zoom;
       const middle = project(this.center);
       const moved = {

@@ -32,6 +32,13 @@ export interface MapsMap {
   getZoom(): number | undefined;
   setZoom(zoom: number): void;
   getDiv(): HTMLElement;
+  /** "click" (a {latLng} event) and "zoom_changed", among others. */
+  addListener(eventName: string, handler: (...args: any[]) => void): MapsEventListener;
+}
+
+/** The "click" event of a map: where it was clicked. */
+export interface MapsMouseEvent {
+  latLng: google.maps.LatLng | null;
 }
 
 export interface MapsMarker {

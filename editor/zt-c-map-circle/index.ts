@@ -1,0 +1,1 @@
+export { default } from '@editor/zt-c-map/CircleEditor.vue';

@@ -1,0 +1,13 @@
+import { definePathEditor } from '@editor/zt-c-map/path-shape';
+
+export default definePathEditor({
+  name: 'Map polygon',
+  runtimeTag: 'zt-c-map-polygon',
+  iconType: 'polygon',
+  minPoints: 3,
+  defaults: [
+    { lat: 60.17, lng: 24.94 },
+    { lat: 60.45, lng: 22.27 },
+    { lat: 61.5, lng: 23.76 },
+  ],
+});
