@@ -16,11 +16,18 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes, pickTranslation } from './routes';
+import { buildRoutes, FIELD_TEMPLATE, pickTranslation } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
-import { componentTags, editorTags, pageTemplates, registerComponentTags } from './tags';
+import {
+  componentTags,
+  editorTags,
+  GENERAL_PAGE_TEMPLATE,
+  pageTemplates,
+  registerComponentTags,
+  templatePlacements,
+} from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
 import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
 
@@ -216,20 +223,31 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     });
   };
 
-  /** Starts loading the code of the components that the front page's markup places. */
+  /**
+   * Starts loading, in one wave, the code the front page needs: its page template, the tags
+   * that template places and the tags of the page's markup. Each loader runs once; the
+   * components' own loaders report a failure when a page places them.
+   */
+  const warmed = new Set<string>();
+  const warm = (loader: (() => Promise<unknown>) | undefined, name: string) => {
+    if (!loader || warmed.has(name)) return;
+    warmed.add(name);
+    void loader().catch(() => {});
+  };
   const warmFrontComponents = () => {
+    if (editorModeOf(win) === 'edit') return;
     const content = toRaw(store.state.content);
     const front = findPost(content.posts, content.front);
     const translation = front
       ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
       : undefined;
-    const markup = typeof translation?.content === 'string' ? translation.content : '';
-    for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
-      // The tag's own async component handles a failure when the page places it.
-      void tags
-        .get(tag)?.()
-        .catch(() => {});
-    }
+    if (!translation) return;
+    const named = translation.acf?.[FIELD_TEMPLATE];
+    const template = typeof named === 'string' && templates.has(named) ? named : GENERAL_PAGE_TEMPLATE;
+    warm(templates.get(template), `template ${template}`);
+    for (const tag of templatePlacements.get(template) ?? []) warm(tags.get(tag), tag);
+    const markup = typeof translation.content === 'string' ? translation.content : '';
+    for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) warm(tags.get(tag), tag);
   };
 
   /** Re-reads the build configuration: the host page may define it after this module ran. */
@@ -257,6 +275,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       started = true;
       const run = async (): Promise<boolean> => {
         applySettings(startOptions?.version ?? '');
+        // A stored copy names the front page's code already: load it while the requests run.
+        warmFrontComponents();
         if (settings.serverDisable) {
           console.log('[ZTPlatform] The content server is disabled; the app runs on its stored content.');
           return false;
