@@ -25,6 +25,11 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 800,
     rollupOptions: {
+      // A warning of the bundler is a fault of ours (a chunk that does not split as meant, for
+      // one): the build stops on it rather than print it.
+      onwarn(warning) {
+        throw new Error(`The build warned: ${warning.message}`);
+      },
       output: {
         // The page editor's chunks say so in their names: nothing of them loads before the first page.
         chunkFileNames: (chunk) =>

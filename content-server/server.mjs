@@ -22,7 +22,16 @@ export const serverSettingDefaults = Object.freeze({
   ZT_STRIPE_KEY_PRODUCTION: '',
   ZT_DEMO_MAPS_KEY: '',
   ZT_APP_ORIGINS: '',
+  ZT_LOG_REQUESTS: 'false',
 });
+
+/** @param {string} name @param {string} raw */
+function parseFlag(name, raw) {
+  const value = raw.trim().toLowerCase();
+  if (value === 'true' || value === '1' || value === 'yes') return true;
+  if (value === 'false' || value === '0' || value === 'no' || value === '') return false;
+  throw new Error(`${name} must be true or false, not "${raw}"`);
+}
 
 const REQUEST_LOG_LIMIT = 5000;
 const ALL_PATHS = '*';
@@ -43,6 +52,7 @@ export function readSettings(env) {
     stripeKeyProduction: get('ZT_STRIPE_KEY_PRODUCTION'),
     mapsKey: get('ZT_DEMO_MAPS_KEY'),
     appOrigins: allowedOrigins(get('ZT_APP_ORIGINS')),
+    logRequests: parseFlag('ZT_LOG_REQUESTS', get('ZT_LOG_REQUESTS')),
   };
 }
 
@@ -59,6 +69,8 @@ const normalisePath = (path) => {
 
 /**
  * Starts the server. Resolves once it listens.
+ * `quiet` leaves out the line that names the address; one line per request is written only with
+ * the setting `ZT_LOG_REQUESTS`.
  * @param {{ port?: number, host?: string, distDir: string, testControls?: boolean, quiet?: boolean,
  *   env?: Record<string, string | undefined>, appOrigins?: string[] }} options
  * @returns {Promise<RunningServer>}
@@ -213,7 +225,8 @@ export async function startServer({
         }
       })
       .finally(() => {
-        if (!quiet && req.url?.startsWith('/wp-json/'))
+        // The path only: queries may carry addresses and values that have no place in a log.
+        if (settings.logRequests)
           console.log(`${req.method} ${req.url?.split('?')[0]} ${res.statusCode} ${Date.now() - started} ms`);
       });
   });

@@ -6,11 +6,19 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 ensureInstall();
-execSync('npm run build', { cwd: root, stdio: 'inherit' });
+// The build's own output is shown only when it fails: a start prints the app's address alone.
+try {
+  execSync('npm run build --silent', { cwd: root, stdio: 'pipe' });
+} catch (error) {
+  const failed = /** @type {{ stdout?: Buffer, stderr?: Buffer }} */ (error);
+  process.stderr.write(`${failed.stdout ?? ''}${failed.stderr ?? ''}`);
+  console.error('The build failed; see above.');
+  process.exit(1);
+}
 
 const { startServer } = await import('../content-server/server.mjs');
 const port = Number(process.env.PORT ?? 8080);
-const server = await startServer({ port, distDir: `${root}dist` });
+const server = await startServer({ port, distDir: `${root}dist`, quiet: true });
 console.log(
   `\nPurlo app: ${server.url}\nPage editor (stand-in dashboard): ${server.url}dashboard/\n(content server on the same origin; Ctrl+C stops it)`,
 );

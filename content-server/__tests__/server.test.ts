@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { settingDefaults } from '@core/build-config/make-config.mjs';
-import { startServer } from '../server.mjs';
+import { readSettings, startServer } from '../server.mjs';
 import { allowedOrigins } from '../lib/http.mjs';
 import { pickEncoding } from '../lib/static.mjs';
 import { POST } from '../demo/site.mjs';
@@ -631,5 +631,30 @@ describe('addresses', () => {
   it('merges doubled slashes, so a re-based media address with two slashes is found', async () => {
     expect(await rawGet('//wp-content/uploads/2020/12/purlo-logo.svg')).toBe(200);
     expect(await rawGet('/wp-json//zentavo/v1/options/')).toBe(200);
+  });
+});
+
+describe('the request log', () => {
+  it.each([
+    ['without the setting', {}, 0],
+    ['with ZT_LOG_REQUESTS=true', { ZT_LOG_REQUESTS: 'true' }, 2],
+  ])('%s writes %s lines for two requests, and no address line when quiet', async (_name, env, lines) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = await startServer({ port: 0, distDir, quiet: true, env });
+    try {
+      await fetch(`${logged.url}wp-json/zentavo/v1/options/?secret=1`);
+      await fetch(`${logged.url}index.html`);
+      // The line is written once the answer is out.
+      await new Promise((done) => setTimeout(done, 50));
+      expect(log).toHaveBeenCalledTimes(lines);
+      if (lines) expect(log.mock.calls[0][0]).toMatch(/^GET \/wp-json\/zentavo\/v1\/options\/ 200 \d+ ms$/);
+    } finally {
+      await logged.close();
+      log.mockRestore();
+    }
+  });
+
+  it('refuses a setting that is not a switch', () => {
+    expect(() => readSettings({ ZT_LOG_REQUESTS: 'loud' })).toThrow(/ZT_LOG_REQUESTS must be true or false/);
   });
 });

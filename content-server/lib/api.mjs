@@ -39,6 +39,7 @@ export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
  * @typedef {{
  *   clientId: string, clientSecret: string, demoPassword: string,
  *   stripeKeyDev: string, stripeKeyProduction: string, mapsKey: string, appOrigins: Set<string>,
+ *   logRequests: boolean,
  * }} ServerSettings
  * @typedef {{
  *   req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,

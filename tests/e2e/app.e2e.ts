@@ -87,6 +87,13 @@ describe('start-up', () => {
     const requests = await receivedRequests(app.server);
     expect(requests.some((r) => r.path.endsWith('wp-json/zt/production/content/all/'))).toBe(true);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    // The host page names its icon, and the icon is there (no 404 for a guessed favicon.ico).
+    const icon = await page.evaluate(
+      () => (document.querySelector('link[rel="icon"]') as HTMLLinkElement)?.href,
+    );
+    const answer = await fetch(icon);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
   it('starts from the persisted content when the content endpoint cannot be reached', async () => {

@@ -145,7 +145,7 @@ describe('payload links', () => {
 
   it('a payload value holding markup, quotes and template code arrives as that text', async () => {
     session = await app.open({ path: `#/${SHOWCASE}/` });
-    const title = 'say "hi" <b>bold</b> {{ 7*7 }} 100% \\ [[post.id]]';
+    const title = 'say "hi" <b>bold</b> {{ 7*7 }} 100% \\ [[post.id]] line\u2028paragraph\u2029end';
     await session.page.waitForSelector(`${view(SHOWCASE)} .zt-c-text_container`);
     await navigate(session.page, `/${ARTICLE}/${payloadSegment({ id: '32', title })}/`);
     const heading = `${view(ARTICLE)} .article-title`;

@@ -1,6 +1,8 @@
 // Compile once, cache by source: the same rewritten page, however often it is visited,
 // is compiled once. Markup that does not compile is remembered as a failure, so it is
 // reported once and never mounted; the tags it places that no package registers are noted.
+// The cache keeps the pages used last, so a long session or the editor's previews (a new
+// template on every change) cannot grow it without end.
 import { compile, type RenderFunction } from 'vue';
 import { ContentError, ContentErrorCode } from './errors';
 
@@ -16,7 +18,25 @@ export interface CompileOptions {
   isCustomElement?: (tag: string) => boolean;
 }
 
+/** How many compiled pages are kept; the least recently used goes first. */
+export const COMPILED_PAGE_LIMIT = 200;
+
+// A Map keeps insertion order: a page used again is moved to the end, the first is the oldest.
 const pages = new Map<string, CompiledPage>();
+
+function remember(template: string, page: CompiledPage): void {
+  pages.set(template, page);
+  if (pages.size > COMPILED_PAGE_LIMIT) pages.delete(pages.keys().next().value as string);
+}
+
+function recall(template: string): CompiledPage | undefined {
+  const page = pages.get(template);
+  if (page) {
+    pages.delete(template);
+    pages.set(template, page);
+  }
+  return page;
+}
 
 // Filled by the node transform during one (synchronous) compile.
 let componentTagsSeen: Set<string> | null = null;
@@ -62,16 +82,16 @@ function compileFresh(template: string, options: CompileOptions): CompiledPage {
 
 /** The compiled page of a template, from the cache when it was compiled before. */
 export function compilePage(template: string, options: CompileOptions): CompiledPage {
-  let page = pages.get(template);
+  let page = recall(template);
   if (!page) {
     page = compileFresh(template, options);
-    pages.set(template, page);
+    remember(template, page);
   }
   return page;
 }
 
 /** The cached page of a template, without compiling. */
-export const cachedPage = (template: string): CompiledPage | undefined => pages.get(template);
+export const cachedPage = (template: string): CompiledPage | undefined => recall(template);
 
 /** How many templates were compiled (for tests and the benchmark). */
 export const compiledPageCount = (): number => pages.size;

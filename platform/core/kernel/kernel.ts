@@ -224,15 +224,19 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   };
 
   /**
-   * Starts loading, in one wave, the code the front page needs: its page template, the tags
-   * that template places and the tags of the page's markup. Each loader runs once; the
-   * components' own loaders report a failure when a page places them.
+   * Starts loading, in one wave, the code a page needs: its page template, the tags that
+   * template places and the tags of its markup. Each loader runs once; the components' own
+   * loaders, and the route, report a failure when a page places them.
    */
   const warmed = new Set<string>();
   const warm = (loader: (() => Promise<unknown>) | undefined, name: string) => {
     if (!loader || warmed.has(name)) return;
     warmed.add(name);
     void loader().catch(() => {});
+  };
+  const warmTemplate = (name: string) => {
+    warm(templates.get(name), `template ${name}`);
+    for (const tag of templatePlacements.get(name) ?? []) warm(tags.get(tag), tag);
   };
   const warmFrontComponents = () => {
     if (editorModeOf(win) === 'edit') return;
@@ -244,8 +248,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     if (!translation) return;
     const named = translation.acf?.[FIELD_TEMPLATE];
     const template = typeof named === 'string' && templates.has(named) ? named : GENERAL_PAGE_TEMPLATE;
-    warm(templates.get(template), `template ${template}`);
-    for (const tag of templatePlacements.get(template) ?? []) warm(tags.get(tag), tag);
+    warmTemplate(template);
     const markup = typeof translation.content === 'string' ? translation.content : '';
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) warm(tags.get(tag), tag);
   };
@@ -273,6 +276,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         return;
       }
       started = true;
+      // Most pages show in the general page template: its code loads beside the start's requests.
+      warmTemplate(GENERAL_PAGE_TEMPLATE);
       const run = async (): Promise<boolean> => {
         applySettings(startOptions?.version ?? '');
         // A stored copy names the front page's code already: load it while the requests run.

@@ -86,7 +86,7 @@ export function visibilityOf(acf: Record<string, unknown> | undefined): Visibili
 }
 
 /** A template field's name; the general template for none. */
-function templateName(value: unknown): string {
+export function templateName(value: unknown): string {
   return typeof value === 'string' && value ? value : GENERAL_PAGE_TEMPLATE;
 }
 

@@ -87,6 +87,33 @@ describe('startApp', () => {
     expect(t.store.state.content.posts).toHaveLength(4);
   });
 
+  it('starts loading the general page template before the content arrives, and the front page’s own', async () => {
+    const general = vi.fn(async () => ({ default: Page }));
+    const coupons = vi.fn(async () => ({ default: Page }));
+    const front = { ...bundle, front: 284 };
+    t = installTestPlatform({
+      bundle: null,
+      templates: new Map([
+        ['zt-t-page', general],
+        ['ztc-t-purlo-couponslist', coupons],
+      ]),
+    });
+    let answer!: () => void;
+    t.server.on(
+      'GET',
+      'wp-json/zt/production/content/all/',
+      () => new Promise((r) => (answer = () => r({ body: front }))),
+    );
+    const callback = vi.fn();
+    t.kernel.startApp({ version: '1.0.0', framework: {} }, callback);
+    expect(general).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    expect(coupons).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(coupons).toHaveBeenCalledTimes(1);
+  });
+
   it('includes the users’ routes when a session exists, then fires "user-session-init"', async () => {
     t = installTestPlatform({ bundle, templates, secretStore: storedSession() });
     t.server.on('GET', 'wp-json/zt/production/auth/session', { body: { user: testUser() } });
