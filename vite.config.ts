@@ -45,5 +45,8 @@ export default defineConfig({
     exclude: ['node_modules/**', 'dist/**', 'tests/e2e/**'],
     setupFiles: ['./tests/setup-unit.ts'],
     restoreMocks: true,
+    // A first import transforms a whole module graph; on a busy machine that alone can pass
+    // the default 5 s. Tests wait on fake timers and state, never on the clock.
+    testTimeout: 20_000,
   },
 });

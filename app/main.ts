@@ -7,6 +7,7 @@ import { installKit } from '@core/kit';
 import { GENERAL_PAGE_TEMPLATE, KernelPlatform, pageTemplates, templateSource } from '@core/kernel';
 import type { PlatformRoute, StartAppResult } from '@core/kernel/types';
 import { Area51Page, Area52Page } from '@app/pages';
+import { catchAllRoute } from '@core/kind-pages';
 import { SessionEvents } from '@core/session-events';
 import { AppStore } from '@app/store';
 import Shell from '@app/shell';
@@ -28,6 +29,8 @@ export function appendEntryRoutes(routes: PlatformRoute[], serverDisabled: boole
     { path: '/area52/:routePl/', component: Area52Page },
   );
   if (serverDisabled) routes.push({ path: '/', component: Area51Page });
+  // Last, so it takes only what no other route takes.
+  routes.push(catchAllRoute());
   return routes;
 }
 

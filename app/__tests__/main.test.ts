@@ -17,6 +17,9 @@ vi.mock('@core/kernel', () => ({
   }),
 }));
 vi.mock('@core/session-events', () => ({ SessionEvents: { init: sessionInit } }));
+vi.mock('@core/kind-pages', () => ({
+  catchAllRoute: () => ({ path: '(.*)', component: { name: 'zt-unmatched-page' }, visibility: 'public' }),
+}));
 vi.mock('@core/kit', () => ({ installKit }));
 vi.mock('@app/store', async () => {
   const { createStore } = await import('vuex');
@@ -57,8 +60,11 @@ describe('AppEntry', () => {
   });
 
   it.each([
-    [false, ['/12/', '/preview/', '/area51/', '/area51/:routePl/', '/area52/', '/area52/:routePl/']],
-    [true, ['/12/', '/preview/', '/area51/', '/area51/:routePl/', '/area52/', '/area52/:routePl/', '/']],
+    [false, ['/12/', '/preview/', '/area51/', '/area51/:routePl/', '/area52/', '/area52/:routePl/', '(.*)']],
+    [
+      true,
+      ['/12/', '/preview/', '/area51/', '/area51/:routePl/', '/area52/', '/area52/:routePl/', '/', '(.*)'],
+    ],
   ])(
     'with the server disabled %s appends its routes to the very list of the kernel',
     async (disabled, paths) => {
@@ -66,13 +72,15 @@ describe('AppEntry', () => {
       finish();
       expect(window.routes).toBe(routes);
       expect(routes.map((r) => r.path)).toEqual(paths);
-      for (const route of routes.slice(1)) {
+      for (const route of routes.slice(1, -1)) {
         expect(route).not.toHaveProperty('alias');
         expect(route).not.toHaveProperty('visibility');
       }
+      // What no other route takes: public, so an ended session never moves a guest from it.
+      expect(routes.at(-1)).toMatchObject({ path: '(.*)', visibility: 'public' });
       const preview = await routes.find((r) => r.path === '/preview/')!.asyncComponent();
       expect(preview.default).toBe(generalPage);
-      if (disabled) expect(routes.at(-1)!.component.name).toBe('Area51Page');
+      if (disabled) expect(routes.at(-2)!.component.name).toBe('Area51Page');
     },
   );
 

@@ -158,6 +158,8 @@ export function coupons(base, now) {
 const hours = (lines) => lines.map((open_hour) => ({ open_hour }));
 const weekday = hours(['Ma-Pe 10.30-21.00', 'La 11.00-21.00', 'Su 12.00-19.00']);
 const mall = hours(['Ma-Pe 10.00-21.00', 'La 10.00-20.00', 'Su 12.00-18.00']);
+// The restaurant's local hours, past midnight and closed days as the chain writes them.
+const late = hours(['Ma-To 10.30-22.00', 'Pe-La 10.30-03.00', 'Su suljettu']);
 
 export function restaurants() {
   return [
@@ -167,7 +169,7 @@ export function restaurants() {
       address: 'Urho Kekkosen katu 1, 00100 Helsinki',
       phone: '+358 40 100 2001',
       location: { lat: '60.16905', lng: '24.93203' },
-      open_hours: weekday,
+      open_hours: late,
       webshop: 'https://tilaa.purlo.example/kamppi/',
     },
     {

@@ -53,6 +53,9 @@ const svgs = {
   '2021/03/kuponki-aamiainen.svg': picture('Aamiainen', '#7f8c8d'),
   '2021/04/uutinen-avajaiset.svg': picture('Avajaiset', '#16a085', { height: 400 }),
   '2021/04/uutinen-menu.svg': picture('Uusi menu', '#d35400', { height: 400 }),
+  // Marker icons of the map sample page.
+  '2021/05/kartta-a.svg': picture('A', '#2d5d9f', { width: 82, height: 50, size: 36 }),
+  '2021/05/kartta-b.svg': picture('B', '#3b8c5a', { width: 82, height: 50, size: 36 }),
   '2021/04/uutinen-sovellus.svg': picture('Sovellus', '#2c3e50', { height: 400 }),
 };
 

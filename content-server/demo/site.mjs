@@ -33,6 +33,7 @@ export const POST = Object.freeze({
   showcase: 400,
   article: 401,
   recovery: 402,
+  mapSample: 403,
   samplePopup: 410,
   sampleSocialLogin: 411,
   sampleLogin: 412,
@@ -781,6 +782,110 @@ export function demoPosts(ctx) {
       ),
     ].join('');
 
+  // The map family with every kind of child: the map sample page.
+  /** @param {unknown} value */
+  const json = (value) => encodeURIComponent(JSON.stringify(value));
+  /** @param {string} lang */
+  const mapSample = (lang) =>
+    [
+      text(
+        t(
+          lang,
+          '<h1>Karttaesimerkki</h1><p>Merkit, infoikkunat ja kuviot.</p>',
+          '<h1>Map sample</h1><p>Markers, info windows and shapes.</p>',
+        ),
+      ),
+      el(
+        'zt-c-map',
+        {
+          ...(ctx.mapsKey ? { 'google-api-key': ctx.mapsKey } : {}),
+          'default-marker-icon': json({ url: mediaUrl(base, '2021/05/kartta-a.svg'), size: 40 }),
+          center: json({ lat: 60.1699, lng: 24.9384 }),
+          zoom: '14',
+          width: '100%',
+          height: '360px',
+          'elem-class': 'map-sample-first',
+        },
+        el(
+          'zt-c-map-header',
+          {},
+          el(
+            'div',
+            { class: 'map-sample-header' },
+            t(lang, 'Tähdet: ', 'Stars: ') +
+              el(
+                'span',
+                {
+                  class: 'map-sample-star',
+                  repeater: repeater({ item: 'star', type: 'loop', name: 'stars', count: 1 }),
+                },
+                '★',
+              ),
+          ),
+        ) +
+          el(
+            'zt-c-map-footer',
+            {},
+            el(
+              'div',
+              { class: 'map-sample-footer', style: 'background:#fff;padding:4px 8px' },
+              t(lang, 'Purlo Kamppi', 'Purlo Kamppi'),
+            ),
+          ) +
+          el(
+            'zt-c-map-marker',
+            { position: json({ lat: 60.16905, lng: 24.93203 }), 'elem-class': 'map-sample-default' },
+            el(
+              'zt-c-map-info-window',
+              { html: '<b>Ei käytössä</b>' },
+              '<p class="map-sample-info">Purlo Kamppi</p>',
+            ),
+          ) +
+          el(
+            'zt-c-map-marker',
+            {
+              position: json({ lat: 60.1718, lng: 24.9414 }),
+              icon: json({ url: mediaUrl(base, '2021/05/kartta-b.svg') }),
+            },
+            el('zt-c-map-info-window', { html: t(lang, '<b>Rautatieasema</b>', '<b>Railway station</b>') }),
+          ) +
+          el(
+            'zt-c-map-marker',
+            { position: json({ lat: 60.1675, lng: 24.945 }) },
+            el('zt-c-map-info-window'),
+          ) +
+          el('zt-c-map-marker', { position: '%7Blat', 'elem-class': 'map-sample-broken' }) +
+          // The customer's own position, followed while the page is open.
+          el('zt-c-map-marker', {
+            position: json({ lat: 60.1699, lng: 24.9384 }),
+            options: json({ geolocation: true, live: true, title: t(lang, 'Sinä', 'You') }),
+          }),
+      ),
+      eventButton(t(lang, 'Lisää tähti', 'Add a star'), 'loop++', 'stars'),
+      el(
+        'zt-c-map',
+        {
+          'default-marker-icon': json({}),
+          center: json({ lat: 60.19, lng: 24.94 }),
+          zoom: 9,
+          width: '100%',
+          height: '360px',
+        },
+        el('zt-c-map-marker', { position: json({ lat: 60.1699, lng: 24.9384 }) }) +
+          el('zt-c-map-circle', { center: json({ lat: 60.2, lng: 24.85 }), radius: '3000m' }) +
+          el('zt-c-map-circle', { center: json({ lat: 60.2, lng: 25.02 }), radius: 3000 }) +
+          el('zt-c-map-circle', { center: json({ lat: 60.16, lng: 24.94 }) }) +
+          el('zt-c-map-polygon', {
+            path: json([
+              { lat: 60.23, lng: 24.9 },
+              { lat: 60.25, lng: 24.95 },
+              { lat: 60.22, lng: 24.98 },
+            ]),
+          }) +
+          el('zt-c-map-polyline', { path: routePoints }),
+      ),
+    ].join('');
+
   /** @param {string} lang */
   const article = (lang) =>
     [
@@ -1121,6 +1226,13 @@ export function demoPosts(ctx) {
           },
         ],
       })),
+    },
+    {
+      id: POST.mapSample,
+      slug: 'karttaesimerkki',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(mapSample, 'Karttaesimerkki', 'Map sample', innerChrome),
     },
     // The platform's sample page templates; their own pages hold the forms and buttons.
     {

@@ -77,12 +77,14 @@ describe('start-up', () => {
     const paths = await routePaths(page);
     expect(paths).toEqual(expect.arrayContaining(['/2/', '/294/', '/294/:routePl/', '/']));
     // The entry's routes follow the kernel's, in this order.
-    expect(paths.slice(-5)).toEqual([
+    // The entry's routes follow the kernel's, in this order; the route of what no other takes last.
+    expect(paths.slice(-6)).toEqual([
       '/preview/',
       '/area51/',
       '/area51/:routePl/',
       '/area52/',
       '/area52/:routePl/',
+      '(.*)',
     ]);
     const requests = await receivedRequests(app.server);
     expect(requests.some((r) => r.path.endsWith('wp-json/zt/production/content/all/'))).toBe(true);

@@ -3,7 +3,15 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { appReady, useAppHarness, waitForPath, type AppSession, type OpenOptions } from './support/app';
+import {
+  DEMO_USER,
+  appReady,
+  control,
+  useAppHarness,
+  waitForPath,
+  type AppSession,
+  type OpenOptions,
+} from './support/app';
 import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
@@ -267,6 +275,118 @@ describe('no white screen', () => {
     expect(page.url()).not.toContain('code=');
   });
 });
+
+describe('pages that are not there', () => {
+  const CONTENT = '/wp-json/zt/production/content/all/';
+  const kindPage = (page: Page) => page.locator('#main-view > .page.page-current.zt-kind-page');
+
+  async function logInThroughTheForm(page: Page): Promise<void> {
+    await page.goto(`${app.server.url}#/${POST.sampleLogin}/`);
+    await appReady(page);
+    const form = currentPage(page);
+    await form.locator('input[placeholder="Käyttäjätunnus"]').fill(DEMO_USER.username);
+    await form.locator('input[placeholder="Salasana"]').fill(DEMO_USER.password);
+    await form.locator('.button', { hasText: 'Kirjaudu sisään' }).click();
+    await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
+  }
+
+  it('takes a guest who taps a users page in the tab bar to the log-in page, and back', async () => {
+    const { page } = await start();
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Omat tiedot' }).click();
+    await waitForPath(page, '/login/');
+    await currentPage(page).locator('.zt-c-text h1', { hasText: 'Kirjaudu sisään' }).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/');
+    // The same from the side panel's entry.
+    const panel = await openLeftPanel(page);
+    await panel.locator('li.zt-sidebar-item', { hasText: 'Omat tiedot' }).click();
+    await waitForPath(page, '/login/');
+  });
+
+  it('takes a guest who opens a users page by address to the log-in page', async () => {
+    const { page } = await start({ path: `#/${POST.account}/` });
+    await waitForPath(page, '/login/');
+    await page.waitForURL(/#\/login\/$/);
+  });
+
+  it('takes a stored session that the server has ended to the log-in page', async () => {
+    const { page } = await start();
+    await logInThroughTheForm(page);
+    await control(app.server, 'expire-session');
+    await page.goto(`${app.server.url}#/${POST.account}/`);
+    await page.reload();
+    await appReady(page);
+    await waitForPath(page, '/login/');
+  });
+
+  it('shows an address that exists nowhere as a kind page with the header and the way to the front page', async () => {
+    const { page } = await start({ path: '#/ei-ole/' });
+    await kindPage(page).locator('.block-title', { hasText: 'Sivua ei löytynyt' }).waitFor();
+    await currentPage(page).locator('.navbar .left a').waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/not-found-fi.png` });
+    await switchLanguage(page, 'en');
+    await kindPage(page).locator('.block-title', { hasText: 'Page not found' }).waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/not-found-en.png` });
+    await kindPage(page).locator('.zt-kind-page-action', { hasText: 'To the front page' }).click();
+    await waitForPath(page, '/');
+    await currentPage(page).locator('.zt-c-image.front-header').waitFor();
+  });
+
+  it('shows the chrome and a kind message when the first page cannot be loaded, and tries again', async () => {
+    const session = await app.open({ path: '' });
+    const { page } = session;
+    await page.route('**/assets/zt-t-page-*.js', (route) => route.abort());
+    await page.reload();
+    await kindPage(page).locator('.block-title', { hasText: 'Sivua ei voitu avata' }).waitFor();
+    await currentPage(page).locator('.navbar').waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/page-load-failed-fi.png` });
+    await page.unroute('**/assets/zt-t-page-*.js');
+    await kindPage(page).locator('.zt-kind-page-action', { hasText: 'Yritä uudelleen' }).click();
+    await currentPage(page).locator('.zt-c-image.front-header').waitFor();
+  });
+
+  it.each([
+    ['a first start without content', undefined],
+    ['a stored copy that cannot be read', '{"content": broken'],
+  ])('shows %s while the server is down as a kind page that tries again', async (_what, stored) => {
+    await control(app.server, 'fail', { path: CONTENT, status: 0 });
+    const session = await app.open({
+      path: '',
+      init: stored ? storeOnce(stored) : undefined,
+    });
+    const { page } = session;
+    await appReady(page);
+    await kindPage(page).locator('.block-title', { hasText: 'Sisältöä ei saatu' }).waitFor();
+    // The offline notice comes over it; the customer closes it first.
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${ARTIFACTS}/no-content-fi.png` });
+    await control(app.server, 'reset');
+    await kindPage(page).locator('.zt-kind-page-action', { hasText: 'Yritä uudelleen' }).click();
+    await currentPage(page).locator('.zt-c-image.front-header').waitFor();
+  });
+
+  it('keeps the stored content when a bundle holds no usable post', async () => {
+    const { page, console: lines } = await start();
+    await currentPage(page).locator('.zt-c-image.front-header').waitFor();
+    await page.route(`**${CONTENT}`, (route) =>
+      route.fulfill({ json: { posts: [{ id: 'x' }, { id: 2, translations: { fi: 'x' } }], front: 2 } }),
+    );
+    await page.reload();
+    await appReady(page);
+    await currentPage(page).locator('.zt-c-image.front-header').waitFor();
+    expect(lines).toContain(
+      '[ZTPlatformStore] [ERROR] The content bundle holds no usable post. Keeping the stored content.',
+    );
+  });
+});
+
+/** Runs in the page: puts a text under the app's storage key once, before the app reads it. */
+function storeOnce(text: string): () => void {
+  return new Function(
+    `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); localStorage.setItem('ZTPlatform', ${JSON.stringify(text)}); }`,
+  ) as () => void;
+}
 
 /** Runs in the page: storage that throws when touched, as in a blocked site. */
 function blockStorage(): void {

@@ -61,13 +61,13 @@ function addExternalClass(tag: string): string {
 
 /**
  * Telephone and e-mail links are marked external (the kit leaves them to the system);
- * web links go through `openLink`, which opens them outside the app on a phone.
+ * web links too, as they go through `openLink`, which opens them outside the app.
  */
 export function rewriteLinks(html: string): string {
   return html.replace(ANCHOR, (tag) => {
     if (/\shref="(tel:|mailto:)/i.test(tag)) return addExternalClass(tag);
     if (/\shref="http/i.test(tag))
-      return tag.replace(/\shref="http/gi, ' @click="openLink($event)" href="http');
+      return addExternalClass(tag).replace(/\shref="http/gi, ' @click="openLink($event)" href="http');
     return tag;
   });
 }

@@ -82,10 +82,10 @@ export function followTypedAddresses(
       reportUndecodable(route);
       route = FRONT_PAGE;
     }
-    // The address bar made a new step of history already: the view takes it as its own
-    // step, and the step gets the state the kit would have written.
-    if (router.url !== route) router.navigate(route, { browserHistory: false });
+    // The address bar made a new step of history already: the step gets the state the kit
+    // would have written, and the view takes it as its own.
     win.history.replaceState(routeState(route), '', `${ADDRESS_SEPARATOR}${route}`);
+    if (router.url !== route) router.navigate(route, { browserHistory: false });
   };
   // On the capture: before the kit's own listener, which would take the step for a step back.
   win.addEventListener('popstate', onPopState, true);

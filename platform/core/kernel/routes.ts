@@ -4,7 +4,10 @@ import { defineComponent, h, type Component } from 'vue';
 import type { PostRecord, PostTranslation } from '@core/store';
 import type { PlatformRoute, Visibility } from './types';
 import type { ComponentLoader, ComponentModule } from './registry';
+import { kindPage } from '@core/kind-pages';
 import { GENERAL_PAGE_TEMPLATE } from './tags';
+
+const PageLoadFailed = kindPage('load-failed');
 
 export const FIELD_TEMPLATE = 'zt-template';
 export const FIELD_ALIAS = 'zt-route-alias';
@@ -46,7 +49,14 @@ type RouteSource = Pick<PlatformRoute, 'asyncComponent' | 'component'>;
 export function asyncPage(load: ComponentLoader): () => Promise<ComponentModule> {
   return function loadPage(...drawnWith: unknown[]) {
     if (drawnWith.length > 0) return null as unknown as Promise<ComponentModule>;
-    return load();
+    return load().catch((error: unknown) => {
+      // The view would stay empty: the kind page says so and offers to try again.
+      console.error(
+        '[ZTPlatform] The page could not be loaded; a notice with a way to try again is shown.',
+        error,
+      );
+      return { default: PageLoadFailed };
+    });
   };
 }
 

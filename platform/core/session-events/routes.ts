@@ -1,4 +1,5 @@
 import { toRaw } from 'vue';
+import { isCatchAll } from '@core/kind-pages';
 import type { PlatformRoute } from '@core/kernel/types';
 
 // The route lists that one app keeps (view routers, the kit's app, the kernel object, the
@@ -28,11 +29,19 @@ export function removeWhere(list: PlatformRoute[], drop: (route: PlatformRoute) 
   return removed;
 }
 
-/** Adds routes in place: one with a path already in the list takes the old one's place. */
+/**
+ * Adds routes in place: one with a path already in the list takes the old one's place, the
+ * others go before the route that takes every path (it must stay last to match last).
+ */
 export function mergeRoutes(list: PlatformRoute[], added: PlatformRoute[]): PlatformRoute[] {
   for (const route of added) {
     const at = list.findIndex((existing) => existing.path === route.path);
-    if (at >= 0) list[at] = route;
+    if (at >= 0) {
+      list[at] = route;
+      continue;
+    }
+    const last = list.findIndex(isCatchAll);
+    if (last >= 0) list.splice(last, 0, route);
     else list.push(route);
   }
   return list;

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import type { HttpClient, HttpResponse } from '@core/http';
 import type { InFlight } from './in-flight';
+import { usablePosts } from './bundle-check';
 import { LOG } from './log';
 import type {
   ContentBundle,
@@ -132,7 +133,12 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           console.error(LOG.notABundle);
           return true;
         }
-        commit('updateAllPosts', bundle.posts);
+        const posts = usablePosts(bundle.posts);
+        if (posts.length === 0) {
+          console.error(LOG.noUsablePost);
+          return true;
+        }
+        commit('updateAllPosts', posts);
         commit('updateFront', bundle.front);
         if (Array.isArray(bundle.languages)) commit('updateLanguages', bundle.languages);
         else console.error(LOG.badLanguages);

@@ -18,6 +18,12 @@ export const LOG = {
     '[ZTPlatformStore] [ERROR] Local storage is not available. The app state is kept in memory only.',
   storageBroken:
     '[ZTPlatformStore] [ERROR] The stored app state could not be read (broken JSON). Starting from an empty state.',
+  postLeftOut: (id: unknown, index: number) =>
+    `[ZTPlatformStore] [ERROR] The post ${id === undefined ? `at ${index}` : JSON.stringify(id)} of the content bundle has no usable id or translation; it is left out.`,
+  noUsablePost:
+    '[ZTPlatformStore] [ERROR] The content bundle holds no usable post. Keeping the stored content.',
+  storedContentDropped:
+    '[ZTPlatformStore] [ERROR] The stored content is not of the right shape (no usable post); it is dropped.',
   storageWrite:
     '[ZTPlatformStore] [ERROR] The app state could not be saved to local storage (full or unavailable). It is kept in memory.',
 } as const;

@@ -4,6 +4,7 @@
 // pending write is flushed when the page is hidden.
 import { toRaw } from 'vue';
 import type { Store } from 'vuex';
+import { usablePosts } from './bundle-check';
 import { LOG } from './log';
 import { persistableItem } from './secrets';
 import type { PersistedState, PlatformState } from './types';
@@ -97,7 +98,22 @@ function parsePersisted(text: string | null): PersistedState {
   }
   const out: PersistedState = {};
   for (const name of PERSISTED_MODULES) if (isRecord(parsed[name])) out[name] = parsed[name];
+  if (out.content) {
+    const content = storedContent(out.content);
+    if (content) out.content = content;
+    else {
+      console.error(LOG.storedContentDropped);
+      delete out.content;
+    }
+  }
   return out;
+}
+
+/** The stored content with its usable posts; null when it has none. */
+function storedContent(content: Record<string, any>): Record<string, any> | null {
+  if (!Array.isArray(content.posts)) return null;
+  const posts = usablePosts(content.posts);
+  return posts.length ? { ...content, posts } : null;
 }
 
 /** Lays a stored module over its start state, keeping only fields of the right kind. */

@@ -55,7 +55,8 @@ export async function openApp(
   { path = '', fakeBridge = false, init }: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (fakeBridge) await context.addInitScript(() => ((window as any).ZT_FAKE_BRIDGE = true));
+  if (fakeBridge)
+    await context.addInitScript((options) => ((window as any).ZT_FAKE_BRIDGE = options), fakeBridge);
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const lines = recordConsole(page);
@@ -65,7 +66,8 @@ export async function openApp(
 
 export interface OpenOptions {
   path?: string;
-  fakeBridge?: boolean;
+  /** True, or the fake bridge's options (`FakeBridgeOptions`: platform, position, ...). */
+  fakeBridge?: boolean | Record<string, unknown>;
   /** Runs in the page before any of its scripts, as playwright's init scripts do. */
   init?: () => void;
 }

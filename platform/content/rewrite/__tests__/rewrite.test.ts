@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compile } from 'vue';
 import { decodePayloadMessages, decodePropData } from '@core/component-core';
 import { RewriteErrorCode, templateHandler } from '@content/rewrite';
-import { payloadAttr, received, renderMarkup, repeater } from './harness';
+import { payloadAttr, received, renderMarkup, repeater, stubs } from './harness';
 
 const news = {
   list: [
@@ -266,6 +266,17 @@ describe('values from outside stay data', () => {
     });
     const html = decodeURIComponent(received[0].slot as string);
     expect(html).toBe('<p>&lt;b&gt;&#123;&#123; 1+1 &#125;&#125;&lt;/b&gt; 5&#37;</p>');
+  });
+
+  it('a value put into the markup of an info window shows as text', () => {
+    renderMarkup('<zt-c-map-info-window html="&lt;b&gt;[[post.v]]&lt;/b&gt;"></zt-c-map-info-window>', {
+      dataset: { post: { v: '<img src=x onerror="alert(1)">' } },
+      components: { 'zt-c-map-info-window': stubs['zt-c-probe'] },
+    });
+    const holder = document.createElement('div');
+    holder.innerHTML = received[0].html as string;
+    expect(holder.querySelector('img')).toBeNull();
+    expect(holder.querySelector('b')!.textContent).toBe('<img src=x onerror="alert(1)">');
   });
 });
 

@@ -14,6 +14,7 @@ const BINDABLE = /^[A-Za-z_][\w-]*(?::[\w-]+)?$/;
 // Attributes whose text the receiving component compiles as page markup.
 const COMPILED_ATTRIBUTES: Record<string, readonly string[]> = {
   'zt-c-content': ['template'],
+  'zt-c-map-info-window': ['html'],
 };
 
 const compiledLater = (tag: TagToken, name: string): boolean =>

@@ -91,7 +91,10 @@ describe('zt-c-text links', () => {
     ['<a href="tel:+358401">call</a>', '<a class="external" href="tel:+358401">call</a>'],
     ['<a href="mailto:a@b.fi">mail</a>', '<a class="external" href="mailto:a@b.fi">mail</a>'],
     ['<a class="btn" href="tel:1">x</a>', '<a class="btn external" href="tel:1">x</a>'],
-    ['<a href="https://a.fi/">a</a>', '<a @click="openLink($event)" href="https://a.fi/">a</a>'],
+    [
+      '<a href="https://a.fi/">a</a>',
+      '<a class="external" @click="openLink($event)" href="https://a.fi/">a</a>',
+    ],
     ['<a href="/12/">in</a>', '<a href="/12/">in</a>'],
   ])('rewrites %s', (html, expected) => {
     expect(rewriteLinks(html)).toBe(expected);

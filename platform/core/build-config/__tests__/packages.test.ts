@@ -20,50 +20,14 @@ import type { RegistryEntry } from '../types';
 // Registry packages whose code has not landed yet: their tags show the missing-part notice.
 // A package may leave this list once its directory is there.
 const NOT_BUILT = new Set([
-  'zt-c-map',
-  'zt-c-map-circle',
-  'zt-c-map-footer',
-  'zt-c-map-header',
-  'zt-c-map-info-window',
-  'zt-c-map-marker',
-  'zt-c-map-polygon',
-  'zt-c-map-polyline',
-
-  'ztc-c-ztgeneral-components',
-  'ztc-c-ztgeneral-attachments',
-  'ztc-c-ztgeneral-smsconfirmation',
-
-  'ztc-c-ztgeneral-button',
-  'ztc-c-ztgeneral-codescanner',
-  'ztc-c-ztgeneral-language',
-  'ztc-c-ztgeneral-printcode',
-  'ztc-c-ztgeneral-versioninfo',
-
-  'ztc-c-ztgeneral-card',
-  'ztc-c-ztgeneral-gridcol',
-  'ztc-c-ztgeneral-gridrow',
-  'ztc-c-ztgeneral-list',
-  'ztc-c-ztgeneral-listitem',
-  'ztc-c-ztgeneral-listitemaccordion',
-  'ztc-c-ztgeneral-repeater',
-  'ztc-c-ztgeneral-slideitem',
-  'ztc-c-ztgeneral-slider',
-  'ztc-c-ztgeneral-toolbar',
-
-  'ztc-c-ztgeneral-input',
-  'ztc-c-ztgeneral-submit',
-
   'ztc-t-purlo-couponslist',
   'ztc-t-purlo-singlecoupon',
-
-  'ztc-t-purlo-mapview',
 
   'ztc-t-purlo-feedback',
   'ztc-t-purlo-forgotpw',
   'ztc-t-purlo-landing',
   'ztc-t-purlo-menu',
   'ztc-t-purlo-order',
-  'ztc-t-zt-page',
 ]);
 
 const built = (dir: string) => existsSync(`${repoRoot}${dir}/index.ts`);
@@ -90,7 +54,10 @@ describe('packages of this build', () => {
         packageKind(e.name) === 'other' ? [editorDirectory(e)] : [runtimeDirectory(e), editorDirectory(e)],
       ),
     );
-    const orphans = packageLocations.flatMap(subdirectories).filter((dir) => !claimed.has(dir));
+    // A family folder that holds packages is no package itself.
+    const orphans = packageLocations
+      .flatMap(subdirectories)
+      .filter((dir) => !claimed.has(dir) && !packageLocations.some((place) => place.startsWith(`${dir}/`)));
     expect(orphans).toEqual([]);
   });
 

@@ -23,10 +23,10 @@ describe('kit tags', () => {
 });
 
 describe('prebuilt colour sheet', () => {
-  // The kit computes fifteen palettes here: seconds on a loaded machine.
-  it('is what the kit computes for its default palette', async () => {
+  // Computing the palette takes seconds on a busy machine: a longer limit.
+  it('is what the kit computes for its default palette', { timeout: 30000 }, async () => {
     expect(readKitColorCss()).toBe(await kitColorCss());
-  }, 30_000);
+  });
 
   it('stands for the palette of a fresh kit app, so start-up computes nothing', () => {
     installKit(createApp({}));

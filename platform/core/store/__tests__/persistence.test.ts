@@ -168,14 +168,28 @@ describe('persistence', () => {
   });
 
   it('ignores stored fields of the wrong kind', () => {
+    const { posts } = testBundle();
     localStorage.setItem(
       STORAGE_KEY,
-      JSON.stringify({ content: { posts: { not: 'a list' }, front: 3 }, form: { items: 'x' } }),
+      JSON.stringify({ content: { posts, front: 3, languages: 'fi' }, form: { items: 'x' } }),
     );
     const store = storeOn(localStorage);
-    expect(store.state.content.posts).toEqual([]);
+    expect(store.state.content.posts).toEqual(posts);
     expect(store.state.content.front).toBe(3);
+    expect(store.state.content.languages).toEqual([]);
     expect(store.state.form.items).toEqual([]);
+    store.persistence.dispose();
+  });
+
+  it.each([
+    ['posts that are no list', { posts: { not: 'a list' }, front: 3 }],
+    ['no usable post', { posts: [{ id: 1, translations: { fi: 'x' } }], front: 1 }],
+  ])('drops stored content with %s, with a console error', (_what, content) => {
+    localStorage.setItem(STORAGE_KEY, JSON.stringify({ content, form: { items: [] } }));
+    const store = storeOn(localStorage);
+    expect(store.state.content.posts).toEqual([]);
+    expect(store.state.content.front).toBe(0);
+    expect(errors).toHaveBeenCalledWith(STORE_LOG.storedContentDropped);
     store.persistence.dispose();
   });
 

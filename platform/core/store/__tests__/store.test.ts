@@ -257,6 +257,24 @@ describe('fetchContent', () => {
     expect(errors.mock.calls.map(([m]) => m)).toContain(line);
   });
 
+  it('never lets a bundle without a usable post replace the stored content', async () => {
+    const { store, stored } = await withStored({
+      body: testBundle({ posts: [{ id: 'x', translations: {} }, { id: 3 }] as any }),
+    });
+    expect(store.state.content.posts).toEqual(stored.posts);
+    expect(errors).toHaveBeenCalledWith(STORE_LOG.noUsablePost);
+  });
+
+  it('leaves out a post without a usable translation and takes the others', async () => {
+    const { store } = await withStored({
+      body: testBundle({
+        posts: [...testBundle().posts, { id: 3, translations: { fi: { title: 'no markup' } } }] as any,
+      }),
+    });
+    expect(store.state.content.posts.map((p) => p.id)).toEqual([1, 2]);
+    expect(errors).toHaveBeenCalledWith(STORE_LOG.postLeftOut(3, 2));
+  });
+
   it('warns about an answer without a body and changes nothing', async () => {
     const { store, stored } = await withStored({ text: '' });
     expect(store.state.content.posts).toEqual(stored.posts);
@@ -269,7 +287,7 @@ describe('fetchContent', () => {
     server.on('GET', PATH, { body: testBundle({ navigation: menus }) });
     await store.dispatch('content/fetchContent');
     const { navigation: _dropped, ...withoutNavigation } = testBundle({
-      posts: [{ id: 9, translations: {} }],
+      posts: [{ id: 9, translations: { fi: { ID: 9, title: 'Sivu 9', content: '' } } }],
     });
     server.on('GET', PATH, { body: withoutNavigation });
     await store.dispatch('content/fetchContent');

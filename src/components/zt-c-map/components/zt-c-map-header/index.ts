@@ -1,0 +1,4 @@
+import ZtCMapHeader from './MapHeader.vue';
+
+export { MAP_HEADER_POSITION } from './types';
+export default ZtCMapHeader;

@@ -1,0 +1,4 @@
+export interface InfoWindowProps {
+  /** The author's markup, used when the slot is empty. */
+  html?: string;
+}

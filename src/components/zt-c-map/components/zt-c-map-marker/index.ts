@@ -1,0 +1,5 @@
+import ZtCMapMarker from './Marker.vue';
+
+export { ICON_ASPECT, chooseIcon, iconHeight, mapsIcon } from './marker-icon';
+export type { MarkerClick, MarkerOptionsRecord } from './types';
+export default ZtCMapMarker;

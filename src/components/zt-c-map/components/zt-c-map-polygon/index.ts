@@ -1,0 +1,4 @@
+import ZtCMapPolygon from './Polygon.vue';
+
+export type { PolygonProps } from './types';
+export default ZtCMapPolygon;

@@ -1,0 +1,27 @@
+import ZtCMap from './Map.vue';
+
+export { MAP_DEFAULTS, mapCenterOf, mapProps, mapZoomOf } from './Map.vue';
+export {
+  MapChild,
+  MapControl,
+  MapElementChild,
+  MapObjectChild,
+  MapPathShape,
+  MapShape,
+  parentComponentOf,
+  shapeStrokeProps,
+  strokeOptionsOf,
+  type MapHost,
+} from './bases';
+export {
+  MapUtils,
+  MapAttributeError,
+  decodeMapText,
+  nodeToHtml,
+  readMapValue,
+  readPosition,
+} from './map-utils';
+export { loadMaps, mapsScriptUrl, resetMapsLoader, MAPS_LOAD_TIMEOUT_MS, MAPS_SCRIPT_URL } from './loader';
+export { createStandIn } from './stand-in';
+export type * from './types';
+export default ZtCMap;

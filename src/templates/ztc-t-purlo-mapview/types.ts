@@ -1,0 +1,2 @@
+export type { MapViewSettings } from './settings';
+export type { PlacedRestaurant } from './map-fit';
