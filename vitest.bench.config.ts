@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
 import { vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 
 export default defineConfig({
-  plugins: [packageTablePlugin()],
+  plugins: [packageTablePlugin(), vue()],
   resolve: { alias: viteAliases },
   define: vueDefine,
   test: {

@@ -10,7 +10,15 @@ import { clientCredentials } from '../platform/core/build-config/make-config.mjs
 import { mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
 import { handleDashboard } from './lib/dashboard.mjs';
-import { allowedOrigins, applyCors, HttpError, readJson, sendJson, sendText } from './lib/http.mjs';
+import {
+  allowedOrigins,
+  applyCors,
+  FORM_SEND_MAX_BYTES,
+  HttpError,
+  readJson,
+  sendJson,
+  sendText,
+} from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
 import { createState } from './lib/state.mjs';
 import { serveFile } from './lib/static.mjs';
@@ -34,6 +42,7 @@ function parseFlag(name, raw) {
 }
 
 const REQUEST_LOG_LIMIT = 5000;
+const FORM_SEND_PATH = '/wp-json/zt/production/form/send';
 const ALL_PATHS = '*';
 
 /**
@@ -152,7 +161,8 @@ export async function startServer({
     const url = new URL(base.slice(0, -1) + req.url.replace(/^[^?]*/, (p) => p.replace(/\/{2,}/g, '/')));
     const method = req.method ?? 'GET';
     const isApi = url.pathname.startsWith('/wp-json/') || url.pathname.startsWith('/__social/');
-    const body = method === 'POST' || method === 'PUT' ? await readJson(req) : undefined;
+    const limit = url.pathname === FORM_SEND_PATH ? FORM_SEND_MAX_BYTES : undefined;
+    const body = method === 'POST' || method === 'PUT' ? await readJson(req, limit) : undefined;
 
     if (testControls && url.pathname.startsWith('/__test__/')) return handleTestControl(req, res, url, body);
 

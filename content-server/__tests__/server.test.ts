@@ -534,6 +534,44 @@ describe('coupons and redemption', () => {
   });
 });
 
+describe('form sending', () => {
+  const picture = (bytes: number) => {
+    const data = Buffer.alloc(bytes, 7);
+    return {
+      name: 'kuva.jpg',
+      type: 'image/jpeg',
+      size: bytes,
+      data: `data:image/jpeg;base64,${data.toString('base64')}`,
+    };
+  };
+
+  it('takes a picture as a phone camera takes it and counts the files that arrived whole', async () => {
+    const whole = picture(6 * 1024 * 1024);
+    const { status, data } = await call('wp-json/zt/production/form/send', {
+      body: {
+        form: 'palaute',
+        items: [
+          { name: 'kuva', type: 'image', value: [whole] },
+          { name: 'vajaa', type: 'image', value: [{ ...picture(10), size: 11 }] },
+        ],
+      },
+    });
+    expect(status).toBe(200);
+    expect(data).toMatchObject({ status: 'success', files: 1 });
+    const log = JSON.stringify((await call('__test__/requests')).data);
+    expect(log.length).toBeLessThan(10_000);
+    expect(log).toContain('[data image/jpeg,');
+  });
+
+  it('answers a body too large for it with 413', async () => {
+    const { status, data } = await call('wp-json/zt/production/form/send', {
+      body: { form: 'palaute', items: [{ name: 'kuva', type: 'image', value: [picture(19 * 1024 * 1024)] }] },
+    });
+    expect(status).toBe(413);
+    expect(data).toMatchObject({ code: 'body_too_large' });
+  });
+});
+
 describe('test controls', () => {
   it('makes a path fail with a status, or drops the connection, until reset', async () => {
     await control('fail', { path: 'wp-json/zentavo/v1/options/', status: 503 });

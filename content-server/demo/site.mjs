@@ -220,6 +220,11 @@ export function demoPosts(ctx) {
             ]),
           }),
       ),
+      el('ztc-c-ztgeneral-submit', {
+        type: 'google',
+        label: t(lang, 'Kirjaudu Googlella', 'Sign in with Google'),
+        icon: 'logo_google',
+      }),
       button(t(lang, 'Unohtuiko salasana?', 'Forgot your password?'), `/${POST.forgotPassword}/`),
       eventButton(t(lang, 'Palauta salasana sähköpostilla', 'Reset the password by e-mail'), 'forget-pw'),
       button(t(lang, 'Kirjaudu somella', 'Sign in with a social account'), `/${POST.landing}/`),
@@ -407,7 +412,8 @@ export function demoPosts(ctx) {
       text(t(lang, '<h1>Anna palautetta sovelluksesta</h1>', '<h1>Tell us about the app</h1>')),
       el(
         'ztc-c-ztgeneral-form',
-        { type: 'form', name: 'palaute', 'clean-cache': 'true' },
+        // A feedback draft is kept until it is sent (the answer's clause empties the form).
+        { type: 'form', name: 'palaute', 'clean-cache': 'false' },
         el('ztc-c-ztgeneral-rate', { form: 'palaute', name: 'arvosana' }) +
           input('palaute', 'form', {
             type: 'textarea',
@@ -418,7 +424,16 @@ export function demoPosts(ctx) {
           input('palaute', 'form', {
             type: 'email',
             name: 'sahkoposti',
-            label: t(lang, 'Sähköposti (vapaaehtoinen)', 'E-mail (optional)'),
+            label: t(lang, 'Sähköposti', 'E-mail'),
+            required: 'true',
+            validate: 'true',
+          }) +
+          input('palaute', 'form', {
+            type: 'image',
+            name: 'kuva',
+            label: t(lang, 'Kuva (vapaaehtoinen)', 'Picture (optional)'),
+            icon: 'f7:camera',
+            'icon-filled': 'f7:checkmark_alt_circle',
           }) +
           el('ztc-c-ztgeneral-submit', {
             type: 'form',
@@ -432,6 +447,15 @@ export function demoPosts(ctx) {
                 title: t(lang, 'Kiitos!', 'Thank you!'),
                 msg: t(lang, 'Palautteesi on vastaanotettu.', 'Your feedback has been received.'),
                 emptyForm: true,
+              },
+              {
+                // Only the server knows how many pictures it got.
+                a: 'response.files',
+                operator: '>',
+                b: '0',
+                type: 'modal',
+                title: t(lang, 'Kuva vastaanotettu', 'Picture received'),
+                msg: t(lang, 'Kiitos kuvasta!', 'Thank you for the picture!'),
               },
             ]),
           }),

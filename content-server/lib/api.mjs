@@ -430,7 +430,13 @@ export const routes = [
               type: typeof item.type === 'string' ? item.type : 'text',
             };
       }
-      return { status: 'success', message: 'Kiitos! Lomake vastaanotettu.', form, formType };
+      return {
+        status: 'success',
+        message: 'Kiitos! Lomake vastaanotettu.',
+        form,
+        formType,
+        files: receivedFiles(body.items),
+      };
     },
   ],
   [
@@ -591,6 +597,24 @@ export const routes = [
 ];
 
 /**
+ * How many files the items carry, each {name, type, size, data} with a data URL whose decoded
+ * size is the size it claims.
+ * @param {unknown[]} items
+ */
+function receivedFiles(items) {
+  let count = 0;
+  for (const item of items) {
+    const value = /** @type {{ value?: unknown }} */ (item ?? {}).value;
+    for (const file of Array.isArray(value) ? value : []) {
+      const data =
+        typeof file?.data === 'string' ? /^data:[^,]*;base64,(.*)$/s.exec(file.data)?.[1] : undefined;
+      if (data !== undefined && Buffer.from(data, 'base64').length === file.size) count += 1;
+    }
+  }
+  return count;
+}
+
+/**
  * Form items as stored: the values of password and card fields are never kept.
  * @param {unknown[]} items
  */
@@ -599,7 +623,11 @@ function redactItems(items) {
     if (!item || typeof item !== 'object') return item;
     const { name, value, type } = /** @type {{ name?: unknown, value?: unknown, type?: unknown }} */ (item);
     const secret = typeof type === 'string' && (type === 'password' || type.startsWith('stripe_card_'));
-    return { name, type, value: secret ? REDACTED : value };
+    // Files are kept as what they are, not their bytes.
+    const kept = Array.isArray(value)
+      ? value.map((file) => (file && typeof file === 'object' ? { ...file, data: undefined } : file))
+      : value;
+    return { name, type, value: secret ? REDACTED : kept };
   });
 }
 

@@ -6,6 +6,8 @@ import { timingSafeEqual, createHash } from 'node:crypto';
 /** @typedef {import('node:http').ServerResponse} Res */
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** Form sendings carry pictures as phone cameras take them (several megabytes, as data URLs). */
+export const FORM_SEND_MAX_BYTES = 24 * 1024 * 1024;
 
 export class HttpError extends Error {
   /**
@@ -53,17 +55,19 @@ export function sendText(res, status, type, body, headers = {}) {
  * Reads the request body as JSON. An empty body gives undefined; a body over the limit or that
  * is not JSON throws an HttpError.
  * @param {Req} req
+ * @param {number} [limit] the largest body in bytes
  * @returns {Promise<unknown>}
  */
-export async function readJson(req) {
+export async function readJson(req, limit = MAX_BODY_BYTES) {
   /** @type {Buffer[]} */
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'body_too_large', 'The request body is too large.');
-    chunks.push(chunk);
+    // The rest is read and dropped, so the client gets the answer instead of a reset connection.
+    if (size <= limit) chunks.push(chunk);
   }
+  if (size > limit) throw new HttpError(413, 'body_too_large', 'The request body is too large.');
   const text = Buffer.concat(chunks).toString('utf8').trim();
   if (text === '') return undefined;
   try {

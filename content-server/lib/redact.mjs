@@ -1,8 +1,18 @@
 // @ts-check
 // Redaction of request bodies and queries for the test request log: no password, card number,
-// security code, token or secret is ever kept in the clear.
+// security code, token or secret is ever kept in the clear, and no sent picture in full.
 
 export const REDACTED = '[redacted]';
+
+/** Longer data URLs (sent pictures) are logged as their type and size only. */
+const DATA_URL_LOG_LIMIT = 256;
+
+/** @param {string} text */
+function summariseDataUrl(text) {
+  if (text.length <= DATA_URL_LOG_LIMIT || !text.startsWith('data:')) return text;
+  const type = /^data:([^;,]*)/.exec(text)?.[1] || 'unknown';
+  return `[data ${type}, ${text.length} characters]`;
+}
 
 // Key names whose values are secrets. "number" and "code" are the card number and the
 // one-time code of a social log-in; both are credentials wherever they appear in our requests.
@@ -22,6 +32,7 @@ const isSecretKey = (key) => typeof key === 'string' && SECRET_KEY.test(key);
  */
 export function redact(value) {
   if (Array.isArray(value)) return value.map(redact);
+  if (typeof value === 'string') return summariseDataUrl(value);
   if (!value || typeof value !== 'object') return value;
   const record = /** @type {Record<string, unknown>} */ (value);
   const secretEntry = NAME_KEYS.some((k) => isSecretKey(record[k]));

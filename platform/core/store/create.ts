@@ -12,12 +12,15 @@ import {
   type Persistence,
   type PersistenceOptions,
 } from './persistence';
+import { indexedDbShelf, keepPickedFiles, type FileShelf, type PickedFiles } from './picked-files';
 import { createShopModule, emptyShopState } from './shop';
 import { LOG } from './log';
 import type { FormState, PlatformState } from './types';
 
 export interface PlatformStore extends Store<PlatformState> {
   readonly persistence: Persistence;
+  /** Picked files kept across restarts; null when there is nowhere to keep them. */
+  readonly pickedFiles: PickedFiles | null;
   /** Sends the content request now; the next `content/fetchContent` takes its answer. */
   prefetchContent(): void;
 }
@@ -27,6 +30,8 @@ export interface PlatformStoreOptions extends PersistenceOptions {
   /** The content server's base address; defaults to `ZTPlatform.server.url`. */
   serverUrl?: () => string;
   dataLayer?: DataLayerSources;
+  /** Where picked files are kept across restarts; defaults to IndexedDB, none in memory mode. */
+  fileShelf?: FileShelf | null;
 }
 
 function platformServerUrl(): string {
@@ -59,6 +64,10 @@ export function createPlatformStore(options: PlatformStoreOptions = {}): Platfor
     delayMs: options.delayMs,
   });
   Object.defineProperty(store, 'persistence', { value: persistence, enumerable: false });
+  const shelf =
+    options.fileShelf !== undefined ? options.fileShelf : options.storage === null ? null : indexedDbShelf();
+  const pickedFiles = shelf ? keepPickedFiles(store, shelf) : null;
+  Object.defineProperty(store, 'pickedFiles', { value: pickedFiles, enumerable: false });
   const prefetchContent = () => {
     const url = serverUrl() + CONTENT_PATH;
     contentRequests.start(url, () => http.get(url));

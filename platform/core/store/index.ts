@@ -6,7 +6,14 @@ export type { PlatformStore, PlatformStoreOptions } from './create';
 export { API_PREFIX, CONTENT_PATH, findPost, postIdValue } from './content';
 export { STORAGE_KEY, WRITE_DELAY_MS, keepStoredRecord, readStoredRecord, serialise } from './persistence';
 export type { Persistence } from './persistence';
-export { CARD_FIELDS, isSecretItem, persistableItem } from './secrets';
+export { CARD_FIELDS, holdsFile, isSecretItem, persistableItem } from './secrets';
+export {
+  indexedDbShelf,
+  keepPickedFiles,
+  memoryShelf,
+  type FileShelf,
+  type PickedFiles,
+} from './picked-files';
 export { LOG as STORE_LOG } from './log';
 export { createInFlight, type InFlight } from './in-flight';
 export type * from './types';

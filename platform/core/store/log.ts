@@ -26,4 +26,8 @@ export const LOG = {
     '[ZTPlatformStore] [ERROR] The stored content is not of the right shape (no usable post); it is dropped.',
   storageWrite:
     '[ZTPlatformStore] [ERROR] The app state could not be saved to local storage (full or unavailable). It is kept in memory.',
+  filesNotKept:
+    '[ZTPlatformStore] Picked files cannot be kept across a restart here (no IndexedDB); they stay in memory.',
+  fileNotRestored:
+    '[ZTPlatformStore] A picked file could not be restored after the restart; its field has no value:',
 } as const;

@@ -17,7 +17,7 @@ export function isSecretItem(item: Pick<FormItem, 'name' | 'type'> | null | unde
   return CARD_FIELDS.includes(name) || SECRET_NAME.test(name);
 }
 
-function holdsFile(value: unknown): boolean {
+export function holdsFile(value: unknown): boolean {
   if (typeof Blob !== 'undefined' && value instanceof Blob) return true;
   if (value && typeof value === 'object' && typeof (value as ArrayLike<unknown>).length === 'number') {
     return Array.from(value as ArrayLike<unknown>).some(
@@ -29,9 +29,10 @@ function holdsFile(value: unknown): boolean {
 
 /**
  * The copy of a form item that may be written to local storage: secret values are
- * emptied, and picked files (which do not survive JSON) are dropped.
+ * emptied, and picked files (kept apart, see picked-files.ts) leave no value.
  */
 export function persistableItem(item: FormItem): FormItem {
-  if (isSecretItem(item) || holdsFile(item.value)) return { ...item, value: '' };
+  if (holdsFile(item.value)) return { ...item, value: undefined };
+  if (isSecretItem(item)) return { ...item, value: '' };
   return item;
 }
