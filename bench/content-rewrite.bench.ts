@@ -29,6 +29,10 @@ function makePage(): string {
   return `<f7-page-content style="padding:0px;">${out}</f7-page-content>`;
 }
 
+// The rewriting writes console lines of its own (the "conditions" line); the runner's capture
+// of them is not the rewriting's cost.
+console.log = () => {};
+
 const markup = makePage();
 const rewritten = templateHandler(markup, { log: false });
 const options = { isAllowedTag: () => true };
