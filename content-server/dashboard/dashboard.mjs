@@ -51,6 +51,7 @@ const state = {
   /** @type {string[]} */ logs: [],
   /** @type {MessageEventSource | null} */ mediaFrom: null,
   /** @type {(() => void)[]} */ readyWaiters: [],
+  /** The frame selected last, as the editor reported it. @type {any} */ selected: null,
 };
 
 function log(/** @type {string} */ line) {
@@ -77,13 +78,15 @@ async function getJson(/** @type {string} */ url) {
   attach(/** @type {Window} */ win) {
     const editing = win === editFrame.contentWindow;
     const style = win.document.createElement('style');
+    // The word "editor" keeps the app's style clean-up in editor mode off this block.
     style.textContent = editing
-      ? 'html,body{width:390px!important}#builder{display:block!important;position:fixed!important;left:400px!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}'
+      ? '/* page editor: the dashboard shows the builder */ html,body{width:390px!important}#builder{display:block!important;position:fixed!important;left:400px!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}'
       : '';
     win.document.head.append(style);
     return {
       Editor: {
         componentGotSelected(/** @type {any} */ frame) {
+          state.selected = frame;
           log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
         },
       },
@@ -322,4 +325,6 @@ async function start() {
   answerMedia,
   cancelMedia,
   logs: () => [...state.logs],
+  /** The frame selected last (its editor is its parent component). */
+  selected: () => state.selected,
 };

@@ -100,3 +100,39 @@ export function entry(name: string, displayName: string, extra: Record<string, u
     info: { name: displayName, template: `<${twin}></${twin}>`, ...extra },
   };
 }
+
+/** The attributes of the first runtime element of a page, as written. */
+export function attributesOf(markup: string): Record<string, string> {
+  const t = document.createElement('template');
+  t.innerHTML = markup;
+  const el = t.content.firstElementChild!;
+  return Object.fromEntries([...el.attributes].map((a) => [a.name, a.value]));
+}
+
+/** An options panel's rows by label; typing is one input event per change, as a keystroke. */
+export function panelRows(root: Element) {
+  const items = [...root.querySelectorAll('.layout-builder-options .editor-options li')];
+  const byLabel = (label: string) => {
+    const item = items.find(
+      (li) => li.querySelector('.item-title, .item-label')?.textContent?.trim() === label,
+    );
+    if (!item) throw new Error(`No row "${label}".`);
+    return item.querySelector('input') as HTMLInputElement;
+  };
+  return {
+    labels: items.map((li) => li.querySelector('.item-title, .item-label')?.textContent?.trim()),
+    icons: items.filter((li) => li.querySelector('.demo-list-icon')).length,
+    async type(label: string, text: string) {
+      const input = byLabel(label);
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      await flushPromises();
+    },
+    async tick(label: string, on: boolean) {
+      const input = byLabel(label);
+      input.checked = on;
+      input.dispatchEvent(new Event('change'));
+      await flushPromises();
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import ButtonEditor from './ButtonEditor.vue';
+
+export { buttonEditorAttributes } from './attributes';
+export default ButtonEditor;

@@ -1,0 +1,4 @@
+import CodeScannerEditor from './CodeScannerEditor.vue';
+
+export { codeScannerEditorAttributes } from './attributes';
+export default CodeScannerEditor;

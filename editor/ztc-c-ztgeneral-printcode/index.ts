@@ -1,0 +1,4 @@
+import PrintCodeEditor from './PrintCodeEditor.vue';
+
+export { printCodeEditorAttributes } from './attributes';
+export default PrintCodeEditor;

@@ -1,0 +1,3 @@
+import RateEditor from './RateEditor.vue';
+
+export default RateEditor;

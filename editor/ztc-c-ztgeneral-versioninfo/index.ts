@@ -1,0 +1,3 @@
+import VersionInfoEditor from './VersionInfoEditor.vue';
+
+export default VersionInfoEditor;
