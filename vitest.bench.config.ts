@@ -4,7 +4,11 @@ import { vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 
 export default defineConfig({
-  plugins: [packageTablePlugin(), vue()],
+  // Page templates are single-file components.
+  plugins: [
+    packageTablePlugin(),
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+  ],
   resolve: { alias: viteAliases },
   define: vueDefine,
   test: {

@@ -53,12 +53,25 @@ export function restaurantsByDistance(
     .sort((a, b) => (a.distance === b.distance ? 0 : a.distance - b.distance));
 }
 
-/** The nearest restaurant with usable coordinates, or undefined (no location, none usable). */
+/**
+ * The nearest restaurant with usable coordinates, or undefined (no location, none usable):
+ * the first of `restaurantsByDistance`, found in one pass.
+ */
 export function nearestRestaurant(
   restaurants: readonly Restaurant[],
   location: Partial<LatLng> | null | undefined,
 ): Restaurant | undefined {
   if (!isKnownLocation(location)) return undefined;
-  const first = restaurantsByDistance(restaurants, location)[0];
-  return first && Number.isFinite(first.distance) ? first.restaurant : undefined;
+  let nearest: Restaurant | undefined;
+  let best = Infinity;
+  for (const restaurant of restaurants) {
+    if (!restaurant || Number(restaurant.id) === 0) continue;
+    const distance = distanceMeters(location, restaurant.location ?? { lat: NaN, lng: NaN });
+    // Strictly nearer only: on a tie the earlier restaurant stays.
+    if (distance < best) {
+      best = distance;
+      nearest = restaurant;
+    }
+  }
+  return nearest;
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { readSettings, startServer, type RunningServer } from '@server/server.mjs';
@@ -52,9 +52,9 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   appUrl: string,
-  { path = '', fakeBridge = false, init }: OpenOptions = {},
+  { path = '', fakeBridge = false, init, context: contextOptions = {} }: OpenOptions = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...contextOptions });
   if (fakeBridge)
     await context.addInitScript((options) => ((window as any).ZT_FAKE_BRIDGE = options), fakeBridge);
   if (init) await context.addInitScript(init);
@@ -70,6 +70,8 @@ export interface OpenOptions {
   fakeBridge?: boolean | Record<string, unknown>;
   /** Runs in the page before any of its scripts, as playwright's init scripts do. */
   init?: () => void;
+  /** Further browser context options, such as a granted geolocation. */
+  context?: BrowserContextOptions;
 }
 
 export interface AppHarness {

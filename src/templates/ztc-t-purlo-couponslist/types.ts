@@ -1,0 +1,1 @@
+export type { Campaign, Coupon } from '@app/store';
