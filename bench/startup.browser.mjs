@@ -6,7 +6,7 @@
 // log-in page's content, on a first visit and on a revisit, beside the floor of a tap that
 // puts the same painted page into the document; and the gzipped JavaScript and CSS the app
 // loads before its first page. Needs a build (npm run bench).
-import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -219,6 +219,21 @@ try {
   console.log(
     `  editor code among them: ${editorCode.length ? editorCode.map((f) => f.url).join(', ') : 'none'}`,
   );
+  // Code that loads only with a page that needs it, found through the source maps of the files.
+  const late = {
+    carousel: 'node_modules/swiper/',
+    'QR generator': 'node_modules/qrcode/',
+    'payment library': 'node_modules/@stripe/',
+    'code scanner': 'ztc-c-ztgeneral-codescanner/',
+  };
+  const sourcesOf = (f) => {
+    const mapFile = join(distDir, new URL(f.url).pathname) + '.map';
+    return existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')).sources ?? []) : [];
+  };
+  const early = Object.entries(late)
+    .filter(([, path]) => js.some((f) => sourcesOf(f).some((source) => source.includes(path))))
+    .map(([name]) => name);
+  console.log(`  ${Object.keys(late).join(', ')} among them: ${early.length ? early.join(', ') : 'none'}`);
 } finally {
   await browser.close();
   await server.close();

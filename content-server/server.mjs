@@ -81,7 +81,7 @@ const normalisePath = (path) => {
  * `quiet` leaves out the line that names the address; one line per request is written only with
  * the setting `ZT_LOG_REQUESTS`.
  * @param {{ port?: number, host?: string, distDir: string, testControls?: boolean, quiet?: boolean,
- *   env?: Record<string, string | undefined>, appOrigins?: string[] }} options
+ *   env?: Record<string, string | undefined>, appOrigins?: string[], benchPages?: boolean }} options
  * @returns {Promise<RunningServer>}
  */
 export async function startServer({
@@ -92,8 +92,11 @@ export async function startServer({
   quiet = false,
   env = process.env,
   appOrigins = [],
+  benchPages = false,
 }) {
   const settings = readSettings(env);
+  // The benchmark's large pages stay out of the demo's content bundle unless asked for.
+  settings.benchPages = benchPages;
   settings.appOrigins = new Set([...settings.appOrigins, ...allowedOrigins(appOrigins.join(','))]);
   const root = resolve(distDir);
   let base = '';

@@ -6,7 +6,7 @@ import { demoPosts, postRecord } from '../demo/site.mjs';
 // The demo site is authored markup: every post must survive the rewriting and compile, or the
 // app shows an error page in its place.
 describe('demo markup', () => {
-  const posts = demoPosts({ base: 'http://127.0.0.1:1/', mapsKey: 'k' }).map(postRecord);
+  const posts = demoPosts({ base: 'http://127.0.0.1:1/', mapsKey: 'k', benchPages: true }).map(postRecord);
 
   it.each(posts.flatMap((p) => ['fi', 'en'].map((lang) => [p.id, lang] as const)))(
     'post %i (%s) rewrites and compiles',

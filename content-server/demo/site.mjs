@@ -3,6 +3,7 @@
 // page and the shop settings, as the content endpoint hands them out.
 import { condition, el, payload, payloadSegment, propData, repeater, text } from './markup.mjs';
 import { mediaUrl } from './media.mjs';
+import { BENCH_CARD_ROWS, plainRowsMarkup } from './rows.mjs';
 
 export const LANGUAGES = ['fi', 'en'];
 export const DEFAULT_LANGUAGE = 'fi';
@@ -38,6 +39,9 @@ export const POST = Object.freeze({
   sampleSocialLogin: 411,
   sampleLogin: 412,
   sampleRegister: 413,
+  benchLists: 430,
+  benchPlain: 431,
+  badInput: 432,
   editorDemo: 420,
 });
 
@@ -48,7 +52,7 @@ export const POST = Object.freeze({
  *   alias?: string[], visibility?: 'public' | 'users', acf?: Record<string, unknown>,
  *   fi: Translation, en: Translation,
  * }} DemoPost
- * @typedef {{ base: string, mapsKey: string }} SiteContext
+ * @typedef {{ base: string, mapsKey: string, benchPages?: boolean }} SiteContext
  */
 
 /** @param {string} type @param {string} [link] @param {string} [icon] @param {string} [label] */
@@ -661,6 +665,69 @@ export function demoPosts(ctx) {
       button(t(lang, 'Skannaa heti', 'Scan at once'), `/${POST.scan}/`, 'member-scan-page'),
     ].join('');
 
+  // The list and card benchmark: rows from a connector through the library's components,
+  // beside the same rows as the kit's plain markup.
+  const benchLists = () =>
+    el(
+      'ztc-c-ztgeneral-list',
+      { 'elem-class': 'bench-list' },
+      el('ztc-c-ztgeneral-listitem', {
+        repeater: repeater({ item: 'row', type: 'rest', name: 'rows' }),
+        title: '[{row.title}]',
+        subtitle: '[{row.subtitle}]',
+        'elem-class': 'bench-row',
+      }),
+    ) +
+    el(
+      'ztc-c-ztgeneral-card',
+      {
+        repeater: repeater({ item: 'card', type: 'rest', name: 'cards' }),
+        title: '[{card.title}]',
+        'button-class': 'bench-card',
+      },
+      text('<p>[{card.subtitle}]</p>'),
+    );
+
+  // Authored content gone wrong: each component still draws, and what cannot be used opens
+  // nothing and says so on the console.
+  /** @param {string} lang */
+  const badInput = (lang) =>
+    [
+      text(t(lang, '<h1>Virheellinen sisältö</h1>', '<h1>Broken content</h1>')),
+      el(
+        'ztc-c-ztgeneral-slider',
+        { pagination: 'yes please', navigation: '{', scrollbar: '', 'elem-class': 'bad-slider' },
+        el('ztc-c-ztgeneral-slideitem', {}, text(t(lang, '<p>Ainoa dia</p>', '<p>The only slide</p>'))),
+      ),
+      el(
+        'ztc-c-ztgeneral-list',
+        { 'elem-class': 'bad-list' },
+        el('ztc-c-ztgeneral-listitem', {
+          title: t(lang, 'Outo kuvake', 'Odd icon'),
+          icon: '::',
+          link: `/${POST.article}/`,
+          'elem-class': 'bad-item',
+        }) +
+          el('ztc-c-ztgeneral-listitem', {
+            title: t(lang, 'Toinen outo kuvake', 'Another odd icon'),
+            icon: 'f7:',
+            'icon-position': 'right',
+            'elem-class': 'bad-item-2',
+          }),
+      ),
+      el(
+        'ztc-c-ztgeneral-card',
+        { title: t(lang, 'Kortti', 'Card'), link: 'javascript:alert(1)', 'button-class': 'bad-card' },
+        text(t(lang, '<p>Ei avaa mitään.</p>', '<p>Opens nothing.</p>')),
+      ),
+      el('ztc-c-ztgeneral-button', {
+        label: t(lang, 'Painike', 'Button'),
+        link: 'data:text/html,<b>x</b>',
+        'button-class': 'bad-button',
+      }),
+      el('ztc-c-ztgeneral-printcode', { content: 'x'.repeat(3000), 'elem-class': 'bad-code' }),
+    ].join('');
+
   /** @param {string} lang */
   const scanned = (lang) =>
     [
@@ -1034,6 +1101,29 @@ export function demoPosts(ctx) {
   const innerChrome = (lang) => ({ ...header(back, menuRight), ...tabbar(lang) });
   const noChrome = () => ({ ...header(navItem(''), navItem(''), 'off'), 'tabbar-status': 'off' });
 
+  const benchPosts = [
+    {
+      id: POST.benchLists,
+      slug: 'listat',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(benchLists, 'Listat', 'Lists', (lang) => ({
+        ...innerChrome(lang),
+        rest_page_connector: [
+          connector('rows', '/wp-json/purlo-demo/v1/rows/', 'items'),
+          connector('cards', `/wp-json/purlo-demo/v1/rows/?count=${BENCH_CARD_ROWS}`, 'items'),
+        ],
+      })),
+    },
+    {
+      id: POST.benchPlain,
+      slug: 'listat-kit',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(plainRowsMarkup, 'Listat', 'Lists', innerChrome),
+    },
+  ];
+
   return [
     {
       id: POST.front,
@@ -1145,6 +1235,13 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       visibility: 'users',
       ...both(members, 'Jäsenedut', 'Member benefits', pageChrome),
+    },
+    {
+      id: POST.badInput,
+      slug: 'virheet',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(badInput, 'Virheellinen sisältö', 'Broken content', innerChrome),
     },
     {
       id: POST.scanned,
@@ -1294,6 +1391,7 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
     },
+    ...(ctx.benchPages ? benchPosts : []),
   ];
 }
 

@@ -23,6 +23,7 @@ import {
   shop,
 } from '../demo/site.mjs';
 import { ACCENT } from '../demo/media.mjs';
+import { demoRows } from '../demo/rows.mjs';
 import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
 import { withSavedMarkup } from './dashboard.mjs';
 import { HttpError, basicCredentials, escapeHtml, safeEqual, sendJson, sendText } from './http.mjs';
@@ -40,6 +41,7 @@ export const SOCIAL_PROVIDERS = ['google', 'facebook', 'microsoft', 'apple'];
  *   clientId: string, clientSecret: string, demoPassword: string,
  *   stripeKeyDev: string, stripeKeyProduction: string, mapsKey: string, appOrigins: Set<string>,
  *   logRequests: boolean,
+ *   benchPages?: boolean,
  * }} ServerSettings
  * @typedef {{
  *   req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
@@ -136,9 +138,11 @@ const language = (ctx) => {
 
 /** @param {Ctx} ctx @param {StoredUser | null} user */
 function visiblePosts(ctx, user) {
-  return demoPosts({ base: ctx.state.base, mapsKey: ctx.settings.mapsKey }).filter(
-    (post) => (post.visibility ?? 'public') === 'public' || user,
-  );
+  return demoPosts({
+    base: ctx.state.base,
+    mapsKey: ctx.settings.mapsKey,
+    benchPages: ctx.settings.benchPages,
+  }).filter((post) => (post.visibility ?? 'public') === 'public' || user);
 }
 
 /**
@@ -594,6 +598,16 @@ export const routes = [
     },
   ],
   ['GET', '/wp-json/purlo-demo/v1/info/', (ctx) => info(ctx.state.base, language(ctx))],
+  // Many rows for the list and card benchmark: `count` of them, at most 1000 (300 by default).
+  [
+    'GET',
+    '/wp-json/purlo-demo/v1/rows/',
+    (ctx) => {
+      const asked = Number(ctx.url.searchParams.get('count') ?? 300);
+      const count = Number.isInteger(asked) ? Math.min(Math.max(asked, 0), 1000) : 300;
+      return { items: demoRows(count) };
+    },
+  ],
 ];
 
 /**

@@ -175,8 +175,12 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
 }
 
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => (window as any).ZTPlatform.$kit.views.main.router.navigate(to), path);
+/** Opens a page in the main view once it takes a navigation (not during a page transition). */
+async function go(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => (window as any).ZTPlatform.$kit.views.main.router.allowPageChange);
+  await page.evaluate((to) => void (window as any).ZTPlatform.$kit.views.main.router.navigate(to), path);
+  await waitForPath(page, path);
+}
 
 describe('the front page and the demo pages', () => {
   it.each([
@@ -201,7 +205,10 @@ describe('the front page and the demo pages', () => {
     await waitForPath(page, '/');
     await signIn(page);
     const missing: string[] = [];
+    // The benchmark's pages are served to the benchmark only.
+    const bench = new Set<number>([POST.benchLists, POST.benchPlain]);
     for (const id of new Set(Object.values(POST) as number[])) {
+      if (bench.has(id)) continue;
       await go(page, `/${id}/`);
       await waitForPath(page, `/${id}/`);
       await page.waitForTimeout(500);
@@ -211,7 +218,8 @@ describe('the front page and the demo pages', () => {
       for (const tag of tags) if (tag && LIBRARY_TAGS.includes(tag)) missing.push(`${id}: ${tag}`);
     }
     expect(missing).toEqual([]);
-  });
+    // It walks every demo page.
+  }, 120_000);
 });
 
 /** The QR code an image shows, read back from its pixels. */
@@ -330,5 +338,59 @@ describe('the language picker', () => {
     await page.screenshot({ path: `${ARTIFACTS}/language-en.png` });
     expect(await currentPath(page)).toBe('/');
     expect(await page.evaluate(() => (window as any).ZTPlatform.language.getCurrent())).toBe('en');
+  });
+});
+
+describe('bad input on a page', () => {
+  it('draws every component; what cannot be used opens nothing and says so on the console', async () => {
+    const session = await app.open({ fakeBridge: true });
+    const { page } = session;
+    await appReady(page);
+    await waitForPath(page, '/');
+    await go(page, `/${POST.badInput}/`);
+    const root = current(page);
+    await root.locator('.bad-code img').waitFor({ state: 'attached' });
+    // Switches that are no JSON are off, and the slider draws all the same.
+    await page.waitForFunction(
+      () =>
+        !!(document.querySelector('#main-view > .page-current .bad-slider swiper-container') as any)?.swiper,
+    );
+    const shadow = await root
+      .locator('.bad-slider swiper-container')
+      .evaluate((el) => [
+        !!el.shadowRoot!.querySelector('.swiper-pagination'),
+        !!el.shadowRoot!.querySelector('.swiper-button-next'),
+      ]);
+    expect(shadow).toEqual([false, false]);
+    expect(await root.locator('.bad-slider swiper-slide').textContent()).toContain('Ainoa dia');
+    // Odd icon texts draw no glyph; the items draw.
+    expect(await root.locator('li.bad-item .item-title').textContent()).toBe('Outo kuvake');
+    expect(await root.locator('li.bad-item .item-media').count()).toBe(0);
+    expect(await root.locator('li.bad-item-2 .item-after i').count()).toBe(0);
+    // The button has no address; the card opens nothing on a tap.
+    expect(await root.locator('.bad-button a.button').getAttribute('href')).toBeNull();
+    await root.locator('.bad-card .card-content').click();
+    await expect
+      .poll(() =>
+        session.console.some((l) => /card\] The link "javascript:alert\(1\)" is neither a route/.test(l)),
+      )
+      .toBe(true);
+    expect(await currentPath(page)).toBe(`/${POST.badInput}/`);
+    // A text too long for a QR code: an empty image and a line.
+    await expect
+      .poll(() => session.console.some((l) => /No QR code for a text of 3000 characters/.test(l)))
+      .toBe(true);
+    expect(await root.locator('.bad-code img').getAttribute('src')).toBeNull();
+    // The odd item still opens its link, with the list item's own payload.
+    await root.locator('li.bad-item .item-link').click();
+    await waitForPathStart(page, `/${POST.article}/pl--`);
+    const payload = await page.evaluate(() => {
+      const path = (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path as string;
+      const segment = /pl--([^/]+)/.exec(path)![1].replace(/-/g, '+').replace(/_/g, '/');
+      return JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(segment), (c) => c.charCodeAt(0))))
+        .data[0];
+    });
+    expect(payload).toEqual({ hello: 'world' });
+    expect(session.console.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 });
