@@ -43,6 +43,8 @@ export const POST = Object.freeze({
   benchPlain: 431,
   badInput: 432,
   editorDemo: 420,
+  editorLayout: 421,
+  editorForm: 422,
   mapEditorEmpty: 460,
   mapEditorStored: 461,
 });
@@ -1078,7 +1080,11 @@ export function demoPosts(ctx) {
         '<p>Text "in quotes" &amp; {{ 1 + 1 }}</p>',
       ),
     ) +
-    el('ztc-c-ztgeneral-gridrow', {}, el('ztc-c-ztgeneral-gridcol', {}, text('<p>[[post.title]]</p>')));
+    el(
+      'ztc-c-ztgeneral-gridrow',
+      { 'zt-if': '', repeater: '', 'elem-class': '' },
+      el('ztc-c-ztgeneral-gridcol', { repeater: '', 'elem-class': '' }, text('<p>[[post.title]]</p>')),
+    );
 
   /** @param {string} name @param {string} url @param {string} [source] */
   const connector = (name, url, source = '') => ({
@@ -1392,6 +1398,24 @@ export function demoPosts(ctx) {
       template: 'zt-t-page',
       style: 'purlo-default',
       ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
+    },
+    // Empty pages for authors to build in the page editor: a layout fed by the news, a form.
+    {
+      id: POST.editorLayout,
+      slug: 'rakenna-asettelu',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(empty, 'Rakenna asettelu', 'Build a layout', (lang) => ({
+        ...innerChrome(lang),
+        rest_page_connector: [connector('news', '/wp-json/purlo-demo/v1/news/', 'items')],
+      })),
+    },
+    {
+      id: POST.editorForm,
+      slug: 'rakenna-lomake',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(empty, 'Rakenna lomake', 'Build a form', innerChrome),
     },
     {
       id: POST.mapEditorEmpty,

@@ -15,6 +15,7 @@ export * from './model';
 export { REGISTRY_FILE, registryEntries, entryByDisplayName } from './registry';
 export { infoModuleLoaders } from './registry-info';
 export { CanvasNodes } from './canvas/CanvasNodes';
+export type { EditorNode, CanvasNode } from './canvas/nodes';
 export { CANVAS, CANVAS_NODE } from './canvas/context';
 
 /** The card picture every editor of the general family shows. */

@@ -6,3 +6,11 @@ export { CommonEditorOptions, commonEditorAttributes } from './CommonEditorOptio
 export { defineScaffoldEditor, StubEditors, STUB_TAG, type ScaffoldSettings } from './scaffold';
 
 export default defineScaffoldEditor('ztc-c-ztgeneral-core');
+export {
+  defineContainerEditor,
+  PAYLOAD_SOURCE,
+  REPEATER_SOURCE,
+  type ContainerField,
+  type ContainerRow,
+  type ContainerSettings,
+} from './container';

@@ -72,9 +72,7 @@ describe('the page editor', () => {
     const dash = await openDashboard();
     expect(await labels(dash.frame)).toContain('Kielivalitsin');
     // A tag whose editor comes later is named and kept.
-    expect(await dash.frame.locator('.editor-stored-name').allTextContents()).toContain(
-      'ztc-c-ztgeneral-gridrow',
-    );
+    expect(await dash.frame.locator('.editor-stored-name').allTextContents()).toContain('zt-c-text');
     const stored = await storedMarkup(EDITOR_POST, 'fi');
     expect(await dash.markup()).toBe(await normalised(dash.page, stored));
     await dash.page.click('#save');
@@ -93,7 +91,8 @@ describe('the page editor', () => {
 
   it('places a button, edits it keystroke by keystroke, selects one panel at a time, removes, saves for the customer', async () => {
     const dash = await openDashboard();
-    const before = (await labels(dash.frame)).length;
+    // Top-level components only: a container's children have cards of their own.
+    const before = await dash.frame.locator('.editor-canvas > .editor-component').count();
     await dash.page.click('#palette button[data-package="ztc-c-ztgeneral-button"]');
     await dash.frame.waitForFunction(
       (n) => document.querySelectorAll('.editor-canvas > .editor-component').length === n,

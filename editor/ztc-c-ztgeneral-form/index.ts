@@ -1,0 +1,4 @@
+import FormEditor from './FormEditor.vue';
+
+export * from './form-editor';
+export default FormEditor;

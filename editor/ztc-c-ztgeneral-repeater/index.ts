@@ -1,0 +1,16 @@
+import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
+
+export default defineContainerEditor({
+  runtimeTag: 'ztc-c-ztgeneral-repeater',
+  name: 'ZTRepeater',
+  behaviours: 'common',
+  nested: false,
+  repeater: 'false',
+  payload: false,
+  fields: [],
+  attributes: [
+    ['repeater', REPEATER_SOURCE],
+    ['elem-class', 'oelemClass'],
+  ],
+  rows: [{ kind: 'text', label: 'Class', field: 'oelemClass' }],
+});

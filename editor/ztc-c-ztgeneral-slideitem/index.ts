@@ -1,0 +1,17 @@
+import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
+
+export default defineContainerEditor({
+  runtimeTag: 'ztc-c-ztgeneral-slideitem',
+  name: 'ZTSlide',
+  behaviours: 'common',
+  nested: true,
+  repeater: 'false',
+  payload: false,
+  fields: [],
+  attributes: [
+    ['repeater', REPEATER_SOURCE],
+    ['elem-class', 'oelemClass'],
+  ],
+  title: '',
+  rows: [{ kind: 'text', label: 'Class', field: 'oelemClass' }],
+});
