@@ -19,6 +19,8 @@ export const aliases = {
 export const viteAliases = [
   // Only the bare specifier: `vue/server-renderer` and friends must keep resolving normally.
   { find: /^vue$/, replacement: 'vue/dist/vue.esm-bundler.js' },
+  // The screen kit's window helper, without its per-call walk (see the file).
+  { find: /^ssr-window$/, replacement: root('./platform/core/kit/ssr-window.ts') },
   ...Object.entries(aliases).map(([find, replacement]) => ({ find, replacement })),
 ];
 

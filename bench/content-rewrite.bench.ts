@@ -1,10 +1,12 @@
 // A large content page (about 60 KB of markup, 500 elements, 50 markers, 10 repeaters):
 // the rewriting beside the framework's own compile of the same rewritten template, and a
-// cold visit (rewrite and compile) beside a warm one (rewrite, compiled page from the cache).
+// cold visit (rewrite and compile) beside a warm one (rewrite, compiled page from the cache);
+// and the demo's log-in page, a real page whose form holds URI-encoded JSON attributes.
 import { bench, describe } from 'vitest';
 import { compile } from 'vue';
 import { templateHandler } from '@content/rewrite';
 import { clearCompiledPages, compilePage } from '@content/zt-c-content/compile-cache';
+import { demoPosts, POST, postRecord } from '@server/demo/site.mjs';
 
 /** 10 repeated cards of 50 elements each, 5 markers per card. */
 function makePage(): string {
@@ -26,6 +28,10 @@ function makePage(): string {
   }
   return `<f7-page-content style="padding:0px;">${out}</f7-page-content>`;
 }
+
+// The rewriting writes console lines of its own (the "conditions" line); the runner's capture
+// of them is not the rewriting's cost.
+console.log = () => {};
 
 const markup = makePage();
 const rewritten = templateHandler(markup, { log: false });
@@ -53,5 +59,22 @@ describe('visits of the same page', () => {
 
   bench('warm visit: rewrite, compiled page from the cache', () => {
     compilePage(templateHandler(markup, { log: false }), options);
+  });
+});
+
+const loginPost = demoPosts({ base: 'http://127.0.0.1:1/', mapsKey: 'k' })
+  .map(postRecord)
+  .find((post) => post.id === POST.login);
+const loginMarkup = String((loginPost?.translations.fi as { content?: string } | undefined)?.content ?? '');
+const loginRewritten = templateHandler(loginMarkup, { log: false });
+
+describe(`the demo's log-in page (${Math.round(loginMarkup.length / 1024)} KB, JSON attributes): rewrite beside compile`, () => {
+  bench('rewrite (templateHandler)', () => {
+    templateHandler(loginMarkup, { log: false });
+  });
+
+  bench('framework compile of the rewritten template (floor)', () => {
+    visit += 1;
+    compile(`${loginRewritten}<!--${visit}-->`);
   });
 });

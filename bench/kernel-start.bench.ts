@@ -1,11 +1,12 @@
 // Kernel start on a content bundle of 1,000 posts in two languages: from the server's
-// answer (a fake fetch with the prepared JSON text) to the completion callback, beside
-// a bare JSON.parse of the same text, the floor any start has to pay.
+// answer (a fake fetch with the prepared JSON text) to the completion callback, a first-ever
+// start and one that finds the stored copy of an earlier start, beside a bare JSON.parse of
+// the same text, the floor any start has to pay.
 import { bench, describe } from 'vitest';
 import { createKernel } from '@core/kernel';
 import { createHttpClient, type FetchLike } from '@core/http';
 import { testBuildConfig, createTestBridge, TEST_SERVER_URL } from '@core/kernel/testing';
-import type { ContentBundle, PostRecord } from '@core/store';
+import { serialise, STORAGE_KEY, type ContentBundle, type PostRecord } from '@core/store';
 
 function makeBundle(count: number): ContentBundle {
   const posts: PostRecord[] = [];
@@ -66,21 +67,41 @@ const templates = new Map([
 const noop = () => {};
 console.log = noop;
 
-describe(`kernel start, ${(text.length / 1e6).toFixed(1)} MB bundle of 1,000 posts in two languages`, () => {
-  bench('kernel start (answer to completion callback)', async () => {
-    const kernel = createKernel({
-      buildConfig: testBuildConfig(TEST_SERVER_URL),
-      http: createHttpClient({ fetch }),
-      bridge: createTestBridge(),
-      installGlobal: false,
-      templates,
-      storage,
-      sessionStorage: null,
-    });
-    await new Promise((resolve) => kernel.startApp({ version: '1.0.0', framework: {} }, resolve));
-    // The coalesced write would land after this sample; drop it so samples stay apart.
-    kernel.store.persistence.dispose();
+async function start(): Promise<ReturnType<typeof createKernel>> {
+  const kernel = createKernel({
+    buildConfig: testBuildConfig(TEST_SERVER_URL),
+    http: createHttpClient({ fetch }),
+    bridge: createTestBridge(),
+    installGlobal: false,
+    templates,
+    storage,
+    sessionStorage: null,
   });
+  await new Promise((resolve) => kernel.startApp({ version: '1.0.0', framework: {} }, resolve));
+  // The coalesced write would land after this sample; drop it so samples stay apart.
+  kernel.store.persistence.dispose();
+  return kernel;
+}
+
+// What an earlier start with this content leaves in storage.
+const storedCopy = serialise((await start()).store.state);
+
+describe(`kernel start, ${(text.length / 1e6).toFixed(1)} MB bundle of 1,000 posts in two languages`, () => {
+  bench(
+    'first start (answer to completion callback)',
+    async () => {
+      await start();
+    },
+    { setup: () => memory.clear() },
+  );
+
+  bench(
+    'start with a stored copy (answer to completion callback)',
+    async () => {
+      await start();
+    },
+    { setup: () => void memory.set(STORAGE_KEY, storedCopy) },
+  );
 
   bench('floor: JSON.parse of the same text', () => {
     JSON.parse(text);

@@ -1,7 +1,11 @@
-// Start-up in a slow phone's stead: headless chromium with the CPU slowed four times.
+// Start-up and taps in a slow phone's stead: headless chromium with the CPU slowed four times.
 // Measures the time from navigation to the front page's content being painted, beside the
-// same content served as a static page by the same server (the floor), and the gzipped
-// JavaScript and CSS the app loads before its first page. Needs a build (npm run bench).
+// same content served as a static page by the same server (the floor), first with nothing
+// cached and again with everything cached (the browser's files and the stored copy); then the
+// time from a tap on the front page's "Sign in" button to the first frame that shows the
+// log-in page's content, on a first visit and on a revisit, beside the floor of a tap that
+// puts the same painted page into the document; and the gzipped JavaScript and CSS the app
+// loads before its first page. Needs a build (npm run bench).
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,11 +31,86 @@ const PAINTED = `new Promise((resolve) => {
   check();
 })`;
 
-async function measure(browser, url, { collect = false } = {}) {
+// A tap and its page: from the click to the first frame in which a page that was not there
+// before shows the log-in form (two frames after it is laid out, as above).
+const TAP_TARGET = '#main-view .page-current .enter-button a';
+const TAPPED = `new Promise((resolve) => {
+  for (const p of document.querySelectorAll('#main-view .page, #static-front .page')) p.dataset.benchOld = '1';
+  const target = document.querySelector(${JSON.stringify(TAP_TARGET)}) || document.querySelector('#bench-tap');
+  const started = performance.now();
+  const check = () => {
+    const field = [...document.querySelectorAll('.page:not([data-bench-old]) input')].find((f) => f.offsetHeight);
+    if (!field) return requestAnimationFrame(check);
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+  };
+  target.click();
+  check();
+})`;
+
+async function openPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** A start, then a second start of the same context: its files cached, its stored copy there. */
+async function measureRepeat(browser, url) {
+  const { context, page } = await openPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(PAINTED);
+  // The stored copy is written at an idle moment; a hidden page writes it at once.
+  await page.waitForTimeout(300);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.evaluate(PAINTED);
+  await context.close();
+  return ms;
+}
+
+/** The tap on the front page's sign-in button, on a first visit and on a revisit. */
+async function measureTaps(browser, url) {
+  const { context, page } = await openPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(PAINTED);
+  await page.waitForTimeout(1500);
+  const first = await page.evaluate(TAPPED);
+  await page.waitForTimeout(1000);
+  const html = await page.evaluate(() => document.querySelector('#main-view .page-current')?.outerHTML);
+  // Back through the kit's router, as the header's back arrow does.
+  await page.evaluate(() => window.ZTPlatform.$kit.views.main.router.back());
+  await page.waitForFunction(
+    (sel) =>
+      document.querySelector(sel)?.offsetHeight && !document.querySelector('.page-previous, .page-next'),
+    TAP_TARGET,
+  );
+  await page.waitForTimeout(1000);
+  const again = await page.evaluate(TAPPED);
+  await context.close();
+  return { first, again, html };
+}
+
+/** The floor of a tap: a button whose click puts the painted log-in page into the static page. */
+async function measureTapFloor(browser, url, html) {
+  const { context, page } = await openPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(PAINTED);
+  await page.evaluate((markup) => {
+    const button = document.createElement('button');
+    button.id = 'bench-tap';
+    button.addEventListener('click', () => {
+      const view = document.querySelector('#static-front .view');
+      view.insertAdjacentHTML('beforeend', markup);
+    });
+    document.body.append(button);
+  }, html);
+  const ms = await page.evaluate(TAPPED);
+  await context.close();
+  return ms;
+}
+
+async function measure(browser, url, { collect = false } = {}) {
+  const { context, page } = await openPage(browser);
   const loaded = [];
   if (collect)
     page.on('response', async (res) => {
@@ -77,11 +156,23 @@ try {
       `${styles}</head><body><div id="static-front" class="framework7-root"><div class="view view-main">${first.html}</div></div></body></html>`,
   );
 
+  const staticUrl = `${server.url}${STATIC_PAGE}`;
   const app = [];
   const floor = [];
+  const appRepeat = [];
+  const floorRepeat = [];
+  const tapFirst = [];
+  const tapAgain = [];
+  const tapFloor = [];
   for (let i = 0; i < RUNS; i += 1) {
     app.push((await measure(browser, server.url)).ms);
-    floor.push((await measure(browser, `${server.url}${STATIC_PAGE}`)).ms);
+    floor.push((await measure(browser, staticUrl)).ms);
+    appRepeat.push(await measureRepeat(browser, server.url));
+    floorRepeat.push(await measureRepeat(browser, staticUrl));
+    const taps = await measureTaps(browser, server.url);
+    tapFirst.push(taps.first);
+    tapAgain.push(taps.again);
+    tapFloor.push(await measureTapFloor(browser, staticUrl, taps.html));
   }
 
   const js = first.loaded.filter((f) => f.type === 'script');
@@ -101,7 +192,23 @@ try {
     `  static page (the floor)   ${median(floor).toFixed(0)} ms   (runs: ${floor.map((x) => x.toFixed(0)).join(', ')})`,
   );
   const ratio = median(app) / median(floor);
-  console.log(`  ratio                     ${ratio.toFixed(2)} (aim: at most 2)`);
+  console.log(`  ratio                     ${ratio.toFixed(2)} (aim: at most 2, then 1.5)`);
+  const line = (label, xs) =>
+    console.log(
+      `  ${label.padEnd(26)}${median(xs).toFixed(0)} ms   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`,
+    );
+  console.log(`\nRepeat start, everything cached (files and stored copy):`);
+  line('app', appRepeat);
+  line('static page (the floor)', floorRepeat);
+  console.log(`  ratio                     ${(median(appRepeat) / median(floorRepeat)).toFixed(2)}`);
+  console.log(`\nTap on "Sign in" to the first frame of the log-in page:`);
+  line('first visit', tapFirst);
+  line('revisit', tapAgain);
+  line('static insert (the floor)', tapFloor);
+  const over = (xs) => (median(xs) - median(tapFloor)).toFixed(0);
+  console.log(
+    `  over the floor            first visit ${over(tapFirst)} ms (aim: 150), revisit ${over(tapAgain)} ms (aim: 100)`,
+  );
   console.log(`\nLoaded before the first page (gzip):`);
   console.log(`  JavaScript  ${kb(gz(js))} KB in ${js.length} files (aim: under ${JS_AIM_KB} KB)`);
   for (const f of js)

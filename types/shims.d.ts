@@ -19,4 +19,6 @@ declare module 'virtual:zt-packages' {
   /** The page editor's twins, registered only in its editing frame. */
   export const editorLoaders: ReadonlyArray<readonly [string, Loader]>;
   export const templateLoaders: ReadonlyArray<readonly [string, Loader]>;
+  /** The component tags each page template's own markup places. */
+  export const templateTags: Readonly<Record<string, readonly string[]>>;
 }

@@ -4,9 +4,11 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { settingDefaults } from '@core/build-config/make-config.mjs';
 import { readSettings, startServer } from '../server.mjs';
 import { allowedOrigins } from '../lib/http.mjs';
+import { pickEncoding } from '../lib/static.mjs';
 import { POST } from '../demo/site.mjs';
 
 const CLIENT = `Basic ${Buffer.from(`${settingDefaults.ZT_CLIENT_ID}:${settingDefaults.ZT_CLIENT_SECRET}`).toString('base64')}`;
@@ -112,6 +114,66 @@ describe('static files', () => {
     '/..%5csecret.txt',
   ])('refuses %s, which leaves the folder', async (path) => {
     expect(await rawGet(path)).toBe(404);
+  });
+
+  /** A raw GET with the given headers; the body as it came over the wire. */
+  function rawFetch(path: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; headers: Record<string, any>; body: Buffer }>((done, fail) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('takes the encoding of Accept-Encoding %j as %s', (accept, expected) => {
+    expect(pickEncoding(accept)).toBe(expected);
+  });
+
+  it('compresses text files for a client that takes it, and says it varies', async () => {
+    const source = `export const words = ${JSON.stringify('lorem ipsum '.repeat(500))};\n`;
+    writeFileSync(join(distDir, 'assets', 'big.js'), source);
+    for (const [accept, decode] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const res = await rawFetch('/assets/big.js', { 'accept-encoding': accept });
+      expect(res.headers['content-encoding']).toBe(accept);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(res.body.length).toBeLessThan(source.length / 10);
+      expect(decode(res.body).toString()).toBe(source);
+    }
+    const plain = await rawFetch('/assets/big.js', {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(source);
+    // A changed file is never answered from the compressed copy of the old one.
+    const changed = source.replace('lorem', 'dolor');
+    writeFileSync(join(distDir, 'assets', 'big.js'), changed);
+    const again = await rawFetch('/assets/big.js', { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(again.body).toString()).toBe(changed);
+  });
+
+  it('answers a repeat request of an unchanged file with 304', async () => {
+    const first = await rawFetch('/index.html', {});
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const again = await rawFetch('/index.html', { 'if-none-match': first.headers.etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect((await rawFetch('/index.html', { 'if-none-match': 'W/"other"' })).status).toBe(200);
   });
 
   it('serves the demo media', async () => {

@@ -2,7 +2,7 @@
 // The tag table and the page templates, derived from the registry at build time. A package's
 // code is the directory its registry entry names by convention, so adding a package is adding
 // its directory and its entry; nothing else lists packages.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { editorTagOf } from './editor-tag.mjs';
 import { registry } from './make-config.mjs';
@@ -110,11 +110,44 @@ const RESOLVED_ID = `\0${PACKAGE_TABLE_ID}`;
 const isEditorTwin = (t) => t.dir.startsWith('editor/');
 
 /**
- * The module the kernel imports: one lazy loader per package, by tag or template name; the
- * editor twins in a table of their own, which only the page editor's editing frame registers.
+ * The component tags that each page template's own markup places (its header, tab bar and
+ * content view), so a start can load them together with the template instead of one wave later.
  * @param {PackagePlan} plan
+ * @param {(dir: string) => string[]} [sources] the texts of a directory's .vue files
+ * @returns {Record<string, string[]>}
  */
-export function renderPackageTable(plan) {
+export function templatePlacements(plan, sources = readVueSources) {
+  const known = new Set(plan.tags.filter((t) => !isEditorTwin(t)).map((t) => t.name));
+  /** @type {Record<string, string[]>} */
+  const out = {};
+  for (const { name, dir } of plan.templates) {
+    const placed = new Set();
+    for (const text of sources(dir))
+      for (const [, tag] of text.matchAll(/<((?:zt|ztc)-c-[a-z0-9-]+)/g)) if (known.has(tag)) placed.add(tag);
+    if (placed.size) out[name] = [...placed].sort();
+  }
+  return out;
+}
+
+/** @param {string} dir relative to the repository root */
+function readVueSources(dir) {
+  try {
+    return readdirSync(repoRoot + dir)
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => readFileSync(`${repoRoot}${dir}/${f}`, 'utf8'));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The module the kernel imports: one lazy loader per package, by tag or template name; the
+ * editor twins in a table of their own, which only the page editor's editing frame registers;
+ * the tags each page template places.
+ * @param {PackagePlan} plan
+ * @param {Record<string, string[]>} [placements]
+ */
+export function renderPackageTable(plan, placements = {}) {
   /** @param {TableEntry[]} list */
   const loaders = (list) =>
     list.map(
@@ -124,6 +157,7 @@ export function renderPackageTable(plan) {
     `export const componentLoaders = [\n${loaders(plan.tags.filter((t) => !isEditorTwin(t))).join('\n')}\n];`,
     `export const editorLoaders = [\n${loaders(plan.tags.filter(isEditorTwin)).join('\n')}\n];`,
     `export const templateLoaders = [\n${loaders(plan.templates).join('\n')}\n];`,
+    `export const templateTags = ${JSON.stringify(placements)};`,
     '',
   ].join('\n');
 }
@@ -141,7 +175,7 @@ export function packageTablePlugin() {
       if (id !== RESOLVED_ID) return null;
       const plan = planPackages();
       if (plan.problems.length) throw new Error(plan.problems.join('\n'));
-      return renderPackageTable(plan);
+      return renderPackageTable(plan, templatePlacements(plan));
     },
   };
 }

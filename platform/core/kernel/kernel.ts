@@ -16,7 +16,7 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes, FIELD_TEMPLATE, pickTranslation, templateName } from './routes';
+import { buildRoutes, FIELD_TEMPLATE, pickTranslation } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
@@ -26,6 +26,7 @@ import {
   GENERAL_PAGE_TEMPLATE,
   pageTemplates,
   registerComponentTags,
+  templatePlacements,
 } from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
 import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
@@ -222,28 +223,34 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     });
   };
 
-  /** Starts loading a page template's code; its route handles a failure when it is shown. */
-  const warmTemplate = (name: string) => {
-    void templates
-      .get(name)?.()
-      .catch(() => {});
+  /**
+   * Starts loading, in one wave, the code a page needs: its page template, the tags that
+   * template places and the tags of its markup. Each loader runs once; the components' own
+   * loaders, and the route, report a failure when a page places them.
+   */
+  const warmed = new Set<string>();
+  const warm = (loader: (() => Promise<unknown>) | undefined, name: string) => {
+    if (!loader || warmed.has(name)) return;
+    warmed.add(name);
+    void loader().catch(() => {});
   };
-
-  /** Starts loading the code of the front page's template and of the components its markup places. */
+  const warmTemplate = (name: string) => {
+    warm(templates.get(name), `template ${name}`);
+    for (const tag of templatePlacements.get(name) ?? []) warm(tags.get(tag), tag);
+  };
   const warmFrontComponents = () => {
+    if (editorModeOf(win) === 'edit') return;
     const content = toRaw(store.state.content);
     const front = findPost(content.posts, content.front);
     const translation = front
       ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
       : undefined;
-    warmTemplate(templateName(translation?.acf?.[FIELD_TEMPLATE]));
-    const markup = typeof translation?.content === 'string' ? translation.content : '';
-    for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) {
-      // The tag's own async component handles a failure when the page places it.
-      void tags
-        .get(tag)?.()
-        .catch(() => {});
-    }
+    if (!translation) return;
+    const named = translation.acf?.[FIELD_TEMPLATE];
+    const template = typeof named === 'string' && templates.has(named) ? named : GENERAL_PAGE_TEMPLATE;
+    warmTemplate(template);
+    const markup = typeof translation.content === 'string' ? translation.content : '';
+    for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) warm(tags.get(tag), tag);
   };
 
   /** Re-reads the build configuration: the host page may define it after this module ran. */
@@ -273,6 +280,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       warmTemplate(GENERAL_PAGE_TEMPLATE);
       const run = async (): Promise<boolean> => {
         applySettings(startOptions?.version ?? '');
+        // A stored copy names the front page's code already: load it while the requests run.
+        warmFrontComponents();
         if (settings.serverDisable) {
           console.log('[ZTPlatform] The content server is disabled; the app runs on its stored content.');
           return false;

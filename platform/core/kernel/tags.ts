@@ -3,7 +3,7 @@
 // the kernel names no package. Page markup can only use these tags and the screen kit's. Each
 // loader runs the first time a page uses its tag, so a package's code loads on first use.
 import { defineAsyncComponent, type App, type Component } from 'vue';
-import { componentLoaders, editorLoaders, templateLoaders } from 'virtual:zt-packages';
+import { componentLoaders, editorLoaders, templateLoaders, templateTags } from 'virtual:zt-packages';
 import { samplePageNames } from '@content/samples/names';
 import {
   defineLoaderTable,
@@ -24,6 +24,11 @@ const samplePages = samplePageNames.map(
 );
 
 export const pageTemplates = defineLoaderTable('page template', [...templateLoaders, ...samplePages]);
+
+/** The component tags each page template's own markup places (its header, tab bar, content view). */
+export const templatePlacements: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.entries(templateTags),
+);
 
 /** The page template used for a post without a known template. */
 export const GENERAL_PAGE_TEMPLATE = 'zt-t-page';

@@ -211,6 +211,7 @@ export interface TestPlatformOptions {
   phone?: boolean;
   versionCode?: string;
   templates?: ReadonlyMap<string, ComponentLoader>;
+  tags?: ReadonlyMap<string, ComponentLoader>;
   storage?: Storage | null;
   /** The secure store of the session credential; a fresh one in memory by default. */
   secretStore?: MemorySecretStore;
@@ -266,6 +267,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     bridge,
     secretStore,
     templates: options.templates,
+    tags: options.tags,
   });
 
   const bundle = options.bundle === undefined ? testBundle() : options.bundle;

@@ -1,6 +1,7 @@
 // Keeps the modules content, form and shop in local storage under one key. Writes are
-// coalesced: a burst of mutations (a start, a user typing) costs one serialisation, and
-// a pending write is flushed when the page is hidden.
+// coalesced: a burst of mutations (a start, a user typing) costs one serialisation, made
+// when the page is idle (the start's megabytes must not hold up its first paint), and a
+// pending write is flushed when the page is hidden.
 import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import { usablePosts } from './bundle-check';
@@ -12,6 +13,8 @@ export const STORAGE_KEY = 'ZTPlatform';
 export const PERSISTED_MODULES = ['content', 'form', 'shop'] as const;
 /** Longest time a change waits before it is written. */
 export const WRITE_DELAY_MS = 250;
+/** Longest further wait for an idle moment before a due write is made anyway. */
+export const IDLE_WAIT_MS = 2000;
 
 export interface Persistence {
   /** Writes a pending change now. */
@@ -146,10 +149,18 @@ export function installPersistence(
   const storage = options.storage === undefined ? defaultStorage() : options.storage;
   const delay = options.delayMs ?? WRITE_DELAY_MS;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let idle: number | null = null;
   let failing = false;
+  const hasIdle = typeof requestIdleCallback === 'function';
 
-  const write = () => {
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
     timer = null;
+    idle = null;
+  };
+  const write = () => {
+    cancel();
     if (!storage) return;
     try {
       storage.setItem(STORAGE_KEY, serialise(store.state));
@@ -160,20 +171,23 @@ export function installPersistence(
       failing = true;
     }
   };
+  const due = () => {
+    timer = null;
+    if (hasIdle) idle = requestIdleCallback(write, { timeout: IDLE_WAIT_MS });
+    else write();
+  };
   const flush = () => {
-    if (timer === null) return;
-    clearTimeout(timer);
-    write();
+    if (timer !== null || idle !== null) write();
   };
   const onHide = () => {
     if (typeof document === 'undefined' || document.visibilityState !== 'visible') flush();
   };
 
   const unsubscribe = store.subscribe((mutation) => {
-    if (!storage || timer !== null) return;
+    if (!storage || timer !== null || idle !== null) return;
     const slash = mutation.type.indexOf('/');
     const module = slash < 0 ? '' : mutation.type.slice(0, slash);
-    if ((PERSISTED_MODULES as readonly string[]).includes(module)) timer = setTimeout(write, delay);
+    if ((PERSISTED_MODULES as readonly string[]).includes(module)) timer = setTimeout(due, delay);
   });
   if (storage && typeof window !== 'undefined') {
     window.addEventListener('pagehide', flush);
@@ -183,8 +197,7 @@ export function installPersistence(
   return {
     flush,
     dispose() {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      cancel();
       unsubscribe();
       if (typeof window !== 'undefined') {
         window.removeEventListener('pagehide', flush);

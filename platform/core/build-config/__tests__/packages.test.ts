@@ -10,6 +10,7 @@ import {
   packageLocations,
   planPackages,
   renderPackageTable,
+  templatePlacements,
   repoRoot,
   runtimeDirectory,
 } from '../packages.mjs';
@@ -162,5 +163,34 @@ describe('planPackages', () => {
     const plan = planPackages(entries, (p) => files.includes(p));
     expect(plan.problems).toHaveLength(1);
     expect(plan.problems[0]).toMatch(problem);
+  });
+
+  it("lists the tags a page template's own markup places, and only tags of this build", () => {
+    const entries = [
+      entry('ztc-c-ztgeneral-header', G, '<ztc-c-editor-ztgeneral-header></ztc-c-editor-ztgeneral-header>'),
+      entry('zt-c-content', P),
+      entry('ztc-t-zt-page', '/src/templates'),
+      entry('ztc-t-purlo-menu', '/src/templates'),
+    ];
+    const files = [
+      `${G.slice(1)}/ztc-c-ztgeneral-header/index.ts`,
+      'editor/ztc-c-ztgeneral-header/index.ts',
+      'platform/content/zt-c-content/index.ts',
+      'src/templates/ztc-t-zt-page/index.ts',
+      'src/templates/ztc-t-purlo-menu/index.ts',
+    ];
+    const plan = planPackages(entries, (p) => files.includes(p));
+    const sources: Record<string, string[]> = {
+      'src/templates/ztc-t-zt-page': [
+        '<f7-page><ztc-c-ztgeneral-header /><zt-c-content/><ztc-c-ztgeneral-header/>',
+        '<ztc-c-editor-ztgeneral-header/><ztc-c-unknown-thing/>',
+      ],
+      'src/templates/ztc-t-purlo-menu': ['<div>no tags</div>'],
+    };
+    const placements = templatePlacements(plan, (dir) => sources[dir] ?? []);
+    expect(placements).toEqual({ 'ztc-t-zt-page': ['zt-c-content', 'ztc-c-ztgeneral-header'] });
+    expect(renderPackageTable(plan, placements)).toContain(
+      'export const templateTags = {"ztc-t-zt-page":["zt-c-content","ztc-c-ztgeneral-header"]};',
+    );
   });
 });

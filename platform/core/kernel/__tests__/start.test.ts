@@ -285,6 +285,46 @@ describe('the first view', () => {
     expect(routes.some((r) => r.path === '/10/')).toBe(true);
   });
 
+  it("loads the stored front page's template, the tags it places and its markup's tags at once", async () => {
+    const loaded: string[] = [];
+    const loader = (name: string) => async () => {
+      loaded.push(name);
+      return { default: Page };
+    };
+    const names = [
+      'zt-c-content',
+      'ztc-c-ztgeneral-header',
+      'ztc-c-ztgeneral-tabbar',
+      'zt-c-text',
+      'zt-c-nav',
+    ];
+    const tags = new Map(names.map((n) => [n, loader(n)]));
+    const front = post(10, { 'zt-template': 'ztc-t-zt-page' });
+    front.translations.fi.content = '<zt-c-text>Hei</zt-c-text><zt-c-text/><ztc-c-not-built/>';
+    t = installTestPlatform({
+      bundle: testBundle({ posts: [front], front: 10 }),
+      templates: new Map([['ztc-t-zt-page', loader('ztc-t-zt-page')]]),
+      tags,
+    });
+    t.server.reset();
+    t.server.on('GET', /.*/, { fail: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.kernel.startApp({ version: '1.0.0', framework: {} }, () => {});
+    // Before any answer: the whole front page's code is on its way, each part once.
+    expect(t.server.requests).toEqual([]);
+    expect([...loaded].sort()).toEqual(
+      [
+        'ztc-t-zt-page',
+        'zt-c-content',
+        'ztc-c-ztgeneral-header',
+        'ztc-c-ztgeneral-tabbar',
+        'zt-c-text',
+      ].sort(),
+    );
+    await vi.waitFor(() => expect(t.platform.app.routes.length).toBeGreaterThan(0));
+    expect(loaded).toHaveLength(5);
+  });
+
   it('sends nothing early when the server is disabled', () => {
     t = installTestPlatform({ bundle, templates, serverDisable: true });
     t.kernel.prefetch();

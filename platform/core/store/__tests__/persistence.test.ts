@@ -123,6 +123,28 @@ describe('persistence', () => {
     store.persistence.dispose();
   });
 
+  it('makes a due write at an idle moment, and a hidden page flushes it at once', () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void (idle[id - 1] = () => {}));
+    const storage = countingStorage();
+    const store = storeOn(storage as unknown as Storage);
+    store.commit('form/addItem', { form: 'f', name: 'n', value: 'a' });
+    vi.advanceTimersByTime(WRITE_DELAY_MS);
+    expect(storage.writes).toBe(0);
+    idle.shift()!();
+    expect(storage.writes).toBe(1);
+
+    store.commit('form/updateItem', { form: 'f', name: 'n', value: 'b' });
+    vi.advanceTimersByTime(WRITE_DELAY_MS);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(storage.writes).toBe(2);
+    idle.shift()!(); // the cancelled idle write
+    expect(storage.writes).toBe(2);
+    store.persistence.dispose();
+    vi.unstubAllGlobals();
+  });
+
   it('does not write for changes of the data layer', () => {
     const storage = countingStorage();
     const store = storeOn(storage as unknown as Storage);
