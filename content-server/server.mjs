@@ -139,7 +139,9 @@ export async function startServer({
         if (!Number.isInteger(status) || (status !== 0 && (status < 400 || status > 599)))
           throw new HttpError(400, 'invalid_field', 'The field "status" must be 0 or an error status.');
         const times = input.times === undefined ? null : Number(input.times);
-        failures.set(path, { status, times });
+        // No more times takes a failure back.
+        if (times === 0) failures.delete(path);
+        else failures.set(path, { status, times });
       } else {
         const ms = Number(input.ms);
         if (!Number.isFinite(ms) || ms < 0 || ms > 60_000)

@@ -312,9 +312,12 @@ describe('feedback with a rating and a picture', () => {
     await page.screenshot({ path: `${ARTIFACTS}/forms-send-failed.png` });
 
     await page.waitForTimeout(10_000); // the sending lock
-    await control(app.server, 'fail', { path: 'wp-json/zt/production/form/send', status: 0, times: 1 });
+    // The browser sends a POST again when a kept-alive connection drops under it: keep dropping
+    // until the error shows, then take the failure back.
+    await control(app.server, 'fail', { path: 'wp-json/zt/production/form/send', status: 0, times: 5 });
     await submit(page, 'Lähetä').click();
     await expect.poll(() => error.textContent()).toContain('Lähetys ei onnistunut');
+    await control(app.server, 'fail', { path: 'wp-json/zt/production/form/send', status: 0, times: 0 });
 
     await page.waitForTimeout(10_000);
     await control(app.server, 'slow', { path: 'wp-json/zt/production/form/send', ms: 1500 });
