@@ -2,75 +2,17 @@
 // palette and the editor's option rows, saves it, and the customer app shows what was built.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { appReady, currentPage, navigate, useAppHarness, waitForPath } from './support/app';
+import { add, edit, frames, openDashboard, row, tick, type } from './support/dashboard';
 import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
 const app = useAppHarness();
 beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
-interface Editor {
-  page: Page;
-  frame: FrameLocator;
-}
-
-async function openDashboard(post: number): Promise<Editor> {
-  const { page } = await app.open({ path: `dashboard/?post=${post}&lang=fi` });
-  page.setDefaultTimeout(8000);
-  await page.setViewportSize({ width: 1300, height: 900 });
-  await page.evaluate(() => (window as any).dashboard.ready);
-  const frame = page.frameLocator('#editing-frame');
-  await frame.locator('.editor-canvas').waitFor();
-  return { page, frame };
-}
-
-/** The components (frames) drawn directly in `within`, or at the top of the page. */
-const frames = (e: Editor, within?: Locator): Locator =>
-  within
-    ? within.locator('.editor-component-holder').first().locator('> * > .editor-component')
-    : e.frame.locator('.editor-canvas > .editor-component');
-
-/** Adds a component from the palette into a container (its nested area) or at the top. */
-async function add(e: Editor, pkg: string, into?: Locator): Promise<Locator> {
-  if (into) await into.locator('.component-nested-area').last().click();
-  else if (await e.page.locator('#top-level').isVisible()) await e.page.locator('#top-level').click();
-  const before = await frames(e, into).count();
-  await e.page.locator(`#palette button[data-package="${pkg}"]`).click();
-  const added = frames(e, into).nth(before);
-  await added.waitFor();
-  return added;
-}
-
-/** Opens a component's panel with a click on its card, as the author does. */
-async function edit(e: Editor, component: Locator): Promise<Locator> {
-  await component.locator('.component-header-edit-button').first().click();
-  const panel = e.frame.locator('#builder > .layout-builder-options').last();
-  await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-  return panel;
-}
-
-const row = (panel: Locator, label: string): Locator =>
-  panel
-    .locator('li')
-    .filter({ has: panel.page().locator(`.item-label:text-is("${label}"), .item-title:text-is("${label}")`) })
-    .first();
-
-/** Ticks a checkbox or toggle row; the side panel lies beside the frame's phone-sized view. */
-async function tick(panel: Locator, label: string): Promise<void> {
-  await row(panel, label)
-    .locator('input')
-    .first()
-    .evaluate((input: HTMLInputElement) => input.click());
-}
-
-async function type(panel: Locator, label: string, text: string): Promise<void> {
-  await row(panel, label).locator('input').first().fill(text);
-}
-
 describe('building a layout in the page editor', () => {
   it('nests what the author places, in the dragged order, and the app shows it', async () => {
-    const e = await openDashboard(POST.editorLayout);
+    const e = await openDashboard(app, POST.editorLayout);
 
     const toolbar = await add(e, 'ztc-c-ztgeneral-toolbar');
     await type(await edit(e, toolbar), 'Position', 'bottom');
