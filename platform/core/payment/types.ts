@@ -17,7 +17,7 @@ export interface PaymentError {
 }
 
 export type ConfirmCardSetupResult =
-  { setupIntent: SetupIntent; error?: undefined } | { error: PaymentError };
+  { setupIntent: SetupIntent; error?: undefined } | { setupIntent?: undefined; error: PaymentError };
 
 export interface PaymentProvider {
   /** Confirms the set-up of `clientSecret` with a payment method the server made. */

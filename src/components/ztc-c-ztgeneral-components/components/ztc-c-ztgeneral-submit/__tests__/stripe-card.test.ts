@@ -163,19 +163,16 @@ describe('what is sent', () => {
     ['checked', 'checked', true],
     ['unchecked', '', false],
     ['no checkbox', undefined, null],
-  ])(
-    '%s: the add body carries the card without blanks and the choice',
-    async (_l, box, choice) => {
-      fillCard();
-      if (box !== undefined) field('save_card', 'checkbox', box);
-      const { click } = await mountCardButton();
-      await click();
-      expect(adds().map((r) => r.body)).toEqual([
-        { number: NUMBER, exp_month: 12, exp_year: 2029, cvc: '987', save_card_permanently: choice },
-      ]);
-      expect(JSON.stringify(adds()[0].body)).not.toContain('Ann');
-    },
-  );
+  ])('%s: the add body carries the card without blanks and the choice', async (_l, box, choice) => {
+    fillCard();
+    if (box !== undefined) field('save_card', 'checkbox', box);
+    const { click } = await mountCardButton();
+    await click();
+    expect(adds().map((r) => r.body)).toEqual([
+      { number: NUMBER, exp_month: 12, exp_year: 2029, cvc: '987', save_card_permanently: choice },
+    ]);
+    expect(JSON.stringify(adds()[0].body)).not.toContain('Ann');
+  });
 
   it.each([
     ['off', undefined, 'pk_test_dev'],
@@ -223,7 +220,7 @@ describe('outcome', () => {
     expect(order).toEqual(['save', 'event after 1']);
     expect(heard).toHaveLength(1);
     expect((heard[0] as CustomEvent).detail).toEqual({});
-    expect(platform.platform.user.current()?.get('stripe_customer_pm_last4')).toBe('4242');
+    expect((platform.platform.user.current() || undefined)?.get('stripe_customer_pm_last4')).toBe('4242');
   });
 
   it.each([
