@@ -16,7 +16,7 @@ const distDir = join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const KEYS = 15;
 // Demo posts whose markup the bench replaces for its run (in memory only).
-const POSTS = { one: 401, small: 400, large: 420, field: 402, nestedSmall: 403, nestedLarge: 404 };
+const POSTS = { one: 401, small: 400, large: 420, field: 402, nestedSmall: 403, nestedLarge: 410 };
 
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error('dist/ is missing: run the build first (npm run bench builds it).');
@@ -130,7 +130,8 @@ async function keystrokeTime(post, selector = '.editor-canvas > .editor-componen
   await tab.evaluate((post) => window.dashboard.open(post, 'fi'), post);
   const frame = tab.frames().find((f) => f.url().includes('zt-dashboard-frame=edit'));
   await frame.waitForSelector(selector);
-  await frame.locator(`${selector} .component-header-edit-button`).first().click();
+  // A click as the author's, without the pointer checks: parked panels overlay nested cards.
+  await frame.$eval(`${selector} .component-header-edit-button`, (button) => button.click());
   return frame.evaluate(
     async ({ keys, selector }) => {
       const input = document.querySelector('#builder .layout-builder-options input');

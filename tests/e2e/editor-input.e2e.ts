@@ -28,13 +28,15 @@ describe('an input field in the page editor', () => {
     await type(panel, 'Name (*)', 'koko');
     await tick(panel, 'Required');
     await type(panel, 'Validation error message', 'Valitse koko');
-    await panel.locator('.accordion-item', { hasText: 'Add new option' }).locator('.item-link').click();
+    // The option's own "Key" and "Value", not the field's "Value" row.
+    const adder = panel.locator('.accordion-item', { hasText: 'Add new option' });
+    await adder.locator('.item-link').first().click();
     for (const [key, value] of [
       ['s', 'Pieni'],
       ['l', 'Iso "XL" €'],
     ]) {
-      await type(panel, 'Key', key);
-      await type(panel, 'Value', value);
+      await type(adder, 'Key', key);
+      await type(adder, 'Value', value);
       await panel.locator('.input-editor-add-option').click();
     }
     await expect
@@ -42,7 +44,7 @@ describe('an input field in the page editor', () => {
       .toEqual([expect.stringContaining('s : Pieni'), expect.stringContaining('l : Iso "XL" €')]);
     // The form editor's answer names the field's form, and the "Form" row goes.
     await row(panel, 'Form').waitFor({ state: 'detached' });
-    await panel.locator('.input-editor-help').count();
+    await panel.locator('.input-editor-title').scrollIntoViewIfNeeded();
     await e.page.screenshot({ path: `${ARTIFACTS}/editor-input-panel.png` });
 
     const markup = await dashboardMarkup(e);
@@ -60,13 +62,11 @@ describe('an input field in the page editor', () => {
       name: 'koko',
       required: 'true',
       'data-type': 'json',
-      data: encodeURIComponent(
-        JSON.stringify([
-          { key: 's', value: 'Pieni' },
-          { key: 'l', value: 'Iso "XL" €' },
-        ]),
-      ),
     });
+    expect(JSON.parse(decodeURIComponent(attributes.data))).toEqual([
+      { key: 's', value: 'Pieni' },
+      { key: 'l', value: 'Iso "XL" €' },
+    ]);
     await save(e);
 
     const { page } = await app.open();
@@ -75,12 +75,13 @@ describe('an input field in the page editor', () => {
     await navigate(page, `/${POST.editorForm}/`);
     await waitForPath(page, `/${POST.editorForm}/`);
     const view = currentPage(page);
-    const select = view.locator('ztc-c-ztgeneral-form select, form select').first();
+    const select = view.locator('.ztc-c-ztgeneral-form select');
     await select.waitFor({ state: 'attached' });
     expect(await view.getByText(LABEL, { exact: true }).count()).toBe(1);
     expect(await select.locator('option').allInnerTexts()).toEqual(
       expect.arrayContaining(['Pieni', 'Iso "XL" €']),
     );
+    expect(await select.getAttribute('required')).not.toBeNull();
     expect(await view.locator('b').count()).toBe(0);
     await page.screenshot({ path: `${ARTIFACTS}/editor-input-app.png`, fullPage: true });
   });
