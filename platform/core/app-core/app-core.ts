@@ -1,14 +1,16 @@
 // The root component's screen-kit set-up: app parameters and routes, history mode by
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
-import { defineComponent } from 'vue';
+import { defineComponent, toRaw } from 'vue';
 import { f7, f7ready, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
+import type { ContentState } from '@core/store';
 import { followTypedAddresses, prepareAddress } from './address';
 import { addRootClass } from './root-class';
 import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
+import { refreshChangedPages, type RefreshableView } from './refresh';
 
 /** View options of the main view: every page is built afresh, nothing animates history. */
 export const kitViewParams = Object.freeze({
@@ -105,6 +107,12 @@ export const AppCore = defineComponent({
       console.log('trying to nav to index');
       this.navigateToIndex();
     }
+    this.listen(WindowEvents.ContentRefreshed, (event: CustomEvent<{ value?: ContentState } | null>) => {
+      const painted = event.detail?.value;
+      const views = (f7 as unknown as { views?: RefreshableView[] } | undefined)?.views;
+      if (painted && views)
+        refreshChangedPages(views, painted, toRaw(window.ZTPlatform.stores.ZTPlatformStore.state.content));
+    });
     this.applyThemeVars();
     if (window.location.href.includes('zt_shop_back')) this.shopReturn(window.location.href);
   },

@@ -8,3 +8,4 @@ export {
 } from './app-core';
 export { AUTHORIZE_ROUTE, deepLinkRoutes, queryRecord, isAuthorizeLink } from './deep-link';
 export { addRootClass } from './root-class';
+export { pageChanged, refreshChangedPages, type RefreshableView } from './refresh';
