@@ -11,6 +11,8 @@ import { followTypedAddresses, prepareAddress } from './address';
 import { addRootClass } from './root-class';
 import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
 import { refreshChangedPages, type RefreshableView } from './refresh';
+import { linkedPostIds, whenIdle } from './prepare-links';
+import { KernelPlatform } from '@core/kernel';
 
 /** View options of the main view: every page is built afresh, nothing animates history. */
 export const kitViewParams = Object.freeze({
@@ -56,6 +58,25 @@ export function orderKeyOf(address: string): string {
 }
 
 const addressTeardowns = new WeakMap<object, () => void>();
+const kitTeardowns = new WeakMap<object, () => void>();
+
+interface ShownPage {
+  el?: HTMLElement;
+  view?: { main?: boolean };
+  router?: { findMatchingRoute(url: string): { route?: unknown } | undefined };
+}
+
+/** Once a page of the main view is in, the code of the pages it links to loads at an idle moment. */
+function prepareLinkedPages(shown: unknown): void {
+  const page = shown as ShownPage | undefined;
+  if (!page?.view?.main || !page.el || !page.router) return;
+  const { el, router } = page;
+  whenIdle(() => {
+    if (!el.isConnected) return;
+    const front = window.ZTPlatform?.stores?.ZTPlatformStore?.state.content.front;
+    for (const id of linkedPostIds(el, router, front)) KernelPlatform.preparePost(id);
+  });
+}
 
 function checkoutEnd(detail: { status: 'success'; order: unknown } | { status: 'failed'; error: unknown }) {
   window.dispatchEvent(new CustomEvent(WindowEvents.WooCheckoutEnd, { detail }));
@@ -93,6 +114,8 @@ export const AppCore = defineComponent({
   unmounted() {
     addressTeardowns.get(this)?.();
     addressTeardowns.delete(this);
+    kitTeardowns.get(this)?.();
+    kitTeardowns.delete(this);
   },
   mounted() {
     if (bridge.isIosWebView()) {
@@ -102,6 +125,8 @@ export const AppCore = defineComponent({
     console.log('AppCore mounted');
     f7ready((kit) => {
       window.ZTPlatform.$kit = kit;
+      kit.on('pageAfterIn', prepareLinkedPages);
+      kitTeardowns.set(this, () => kit.off('pageAfterIn', prepareLinkedPages));
     });
     if (!window.location.href.includes('#') && !bridge.present()) {
       console.log('trying to nav to index');

@@ -75,6 +75,8 @@ export interface Kernel {
   };
   /** Registers every component tag on the app as an async component. */
   installComponents(app: App): void;
+  /** Starts loading the code of a post's page, for a page the shown one links to. */
+  preparePost(id: unknown): void;
   /**
    * Sends the start's requests (content, session check) at once, so their answers are on
    * the way while the app's code is still evaluated; `startApp` takes them up.
@@ -250,12 +252,13 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     warm(templates.get(name), `template ${name}`);
     for (const tag of templatePlacements.get(name) ?? []) warm(tags.get(tag), tag);
   };
-  const warmFrontComponents = () => {
+  /** The code of a post's page: its template (the general one when it names none built) and its markup's tags. */
+  const warmPost = (id: unknown) => {
     if (editorModeOf(win) === 'edit') return;
     const content = toRaw(store.state.content);
-    const front = findPost(content.posts, content.front);
-    const translation = front
-      ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
+    const post = findPost(content.posts, id);
+    const translation = post
+      ? pickTranslation(post, language.getCurrent(), content.defaultLanguage)
       : undefined;
     if (!translation) return;
     const named = translation.acf?.[FIELD_TEMPLATE];
@@ -264,6 +267,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     const markup = typeof translation.content === 'string' ? translation.content : '';
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) warm(tags.get(tag), tag);
   };
+  const warmFrontComponents = () => warmPost(toRaw(store.state.content).front);
 
   /** Re-reads the build configuration: the host page may define it after this module ran. */
   const applySettings = (fallbackVersion: string) => {
@@ -391,6 +395,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         registerComponentTags(app, twins);
       } else registerComponentTags(app, tags);
     },
+
+    preparePost: warmPost,
 
     prefetch() {
       // Without the host page's configuration (a test page) nothing is sent before the start.

@@ -325,6 +325,30 @@ describe('the first view', () => {
     expect(loaded).toHaveLength(5);
   });
 
+  it("loads a linked post's page code on asking, each part once", async () => {
+    const loaded: string[] = [];
+    const loader = (name: string) => async () => {
+      loaded.push(name);
+      return { default: Page };
+    };
+    const linked = post(20, { 'zt-template': 'ztc-t-purlo-couponslist' });
+    linked.translations.fi.content = '<ztc-c-ztgeneral-input/><ztc-c-ztgeneral-input/>';
+    t = installTestPlatform({
+      bundle: testBundle({ posts: [post(10), linked], front: 10 }),
+      templates: new Map([
+        ['zt-t-page', loader('zt-t-page')],
+        ['ztc-t-purlo-couponslist', loader('ztc-t-purlo-couponslist')],
+      ]),
+      tags: new Map([['ztc-c-ztgeneral-input', loader('ztc-c-ztgeneral-input')]]),
+    });
+    await t.start();
+    loaded.length = 0;
+    t.kernel.preparePost(20);
+    t.kernel.preparePost('20');
+    t.kernel.preparePost(999);
+    expect(loaded.sort()).toEqual(['ztc-c-ztgeneral-input', 'ztc-t-purlo-couponslist']);
+  });
+
   it('sends nothing early when the server is disabled', () => {
     t = installTestPlatform({ bundle, templates, serverDisable: true });
     t.kernel.prefetch();
