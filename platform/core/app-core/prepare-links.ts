@@ -26,8 +26,8 @@ export function linkedPostIds(pageEl: ParentNode, router: LinkRouter, front: unk
   return ids;
 }
 
-/** How long after a page is in its links are prepared: its content view draws until then. */
-export const PREPARE_DELAY_MS = 400;
+/** How long after a page is in its links are prepared: its own pictures and content come first. */
+export const PREPARE_DELAY_MS = 1000;
 
 /** Runs `work` at an idle moment once a page has had its time to draw. */
 export function whenIdle(work: () => void, timeoutMs = 2000): void {
