@@ -401,7 +401,11 @@ export function demoPosts(ctx) {
                 b: 'success',
                 type: 'modal',
                 title: t(lang, 'Kortti tallennettu', 'Card saved'),
-                msg: '',
+                msg: t(lang, 'Kortti on nyt tililläsi.', 'The card is now on your account.'),
+                // The page is drawn again without the typed card, its number field showing the
+                // saved card's last digits.
+                emptyForm: true,
+                refreshView: true,
               },
               {
                 a: 'response.status',
