@@ -14,6 +14,8 @@ export const MEDIA_FILES = [
   { url: '/wp-content/uploads/2021/03/kuponki-burger.svg', width: 800, height: 450 },
   { url: '/wp-content/uploads/2021/04/uutinen-menu.svg', width: 800, height: 400 },
   { url: '/wp-content/uploads/2021/01/purlo-sidebar.svg', width: 800, height: 300 },
+  // A marker icon.
+  { url: '/wp-content/uploads/2021/05/kartta-a.svg', width: 82, height: 50 },
 ];
 
 /** The dashboard's texts per package, as the real one keeps them per post. */
@@ -191,6 +193,17 @@ function open(/** @type {number} */ postId, lang = state.lang) {
   return ready;
 }
 
+/**
+ * The page-link input on its page of its own in the editing frame, starting from `link`.
+ * @param {string} [link]
+ */
+function openPageLink(link = '') {
+  state.canvas = null;
+  const query = link ? `?link=${encodeURIComponent(link)}` : '';
+  editFrame.src = `${FRAME}edit-${Date.now()}#/editor/page-link/${query}`;
+  log(`page link opened${link ? ` at ${link}` : ''}`);
+}
+
 async function save() {
   const content = currentMarkup();
   status('Saving…');
@@ -314,6 +327,7 @@ async function start() {
   langSelect.addEventListener('change', () => open(state.postId, langSelect.value));
   $('save').addEventListener('click', () => save().catch(() => {}));
   $('preview').addEventListener('click', preview);
+  $('page-link').addEventListener('click', () => openPageLink());
   $('reset').addEventListener('click', reset);
   $('close-preview').addEventListener('click', () => ($('preview-pane').hidden = true));
   $('top-level').addEventListener('click', () => {
@@ -340,6 +354,7 @@ async function start() {
   markup: currentMarkup,
   save,
   preview,
+  openPageLink,
   reset,
   setLiveInfo(/** @type {typeof liveInfo} */ list) {
     liveInfo.splice(0, liveInfo.length, ...list);
