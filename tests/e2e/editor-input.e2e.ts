@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { appReady, currentPage, navigate, useAppHarness, waitForPath } from './support/app';
-import { add, dashboardMarkup, edit, openDashboard, row, save, tick, type } from './support/dashboard';
+import { add, markupOf, edit, openDashboard, row, save, tick, type } from './support/dashboard';
 import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
@@ -47,7 +47,7 @@ describe('an input field in the page editor', () => {
     await panel.locator('.input-editor-title').scrollIntoViewIfNeeded();
     await e.page.screenshot({ path: `${ARTIFACTS}/editor-input-panel.png` });
 
-    const markup = await dashboardMarkup(e);
+    const markup = await markupOf(e);
     const attributes = await e.page.evaluate((m) => {
       const t = document.createElement('template');
       t.innerHTML = m;
