@@ -191,6 +191,17 @@ function open(/** @type {number} */ postId, lang = state.lang) {
   return ready;
 }
 
+/**
+ * The page-link input on its page of its own in the editing frame, starting from `link`.
+ * @param {string} [link]
+ */
+function openPageLink(link = '') {
+  state.canvas = null;
+  const query = link ? `?link=${encodeURIComponent(link)}` : '';
+  editFrame.src = `${FRAME}edit-${Date.now()}#/editor/page-link/${query}`;
+  log(`page link opened${link ? ` at ${link}` : ''}`);
+}
+
 async function save() {
   const content = currentMarkup();
   status('Saving…');
@@ -314,6 +325,7 @@ async function start() {
   langSelect.addEventListener('change', () => open(state.postId, langSelect.value));
   $('save').addEventListener('click', () => save().catch(() => {}));
   $('preview').addEventListener('click', preview);
+  $('page-link').addEventListener('click', () => openPageLink());
   $('reset').addEventListener('click', reset);
   $('close-preview').addEventListener('click', () => ($('preview-pane').hidden = true));
   $('top-level').addEventListener('click', () => {
@@ -340,6 +352,7 @@ async function start() {
   markup: currentMarkup,
   save,
   preview,
+  openPageLink,
   reset,
   setLiveInfo(/** @type {typeof liveInfo} */ list) {
     liveInfo.splice(0, liveInfo.length, ...list);

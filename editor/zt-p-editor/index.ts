@@ -7,6 +7,7 @@ import './styles.css';
 
 export { EditorComponentWrapper, EditorTextRow, EditorCheckboxRow };
 export { EditorComponentBase, decodeEditorPropData, type AttributePair } from './EditorComponentBase';
+export { EditorElementClass } from './element-class';
 export { RuntimeTag, type RuntimeAttributes } from './runtime-tag';
 export { EDITOR_FIELDS, fieldPairs } from './fields';
 export { requestMedia, parentOrigin, type MediaPickerResult } from './media-picker';

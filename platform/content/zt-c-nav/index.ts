@@ -8,4 +8,6 @@ export {
   USER_MENU,
   type MenuItem,
 } from './menu';
+/** The attributes the menu reads. */
+export const navAttributes = ['title'] as const;
 export default ZtNav;

@@ -25,11 +25,14 @@ export function editorModeOf(win: Window): EditorMode {
   return canvas && typeof canvas.markup === 'string' ? 'edit' : 'preview';
 }
 
-/** The editing frame's own route: the canvas, in the editor's chunk. */
-export const editorCanvasRoute: PlatformRoute = {
-  path: EDITOR_CANVAS_PATH,
-  asyncComponent: () => import('@editor/zt-p-editor/canvas'),
-};
+/** The page-link input on a page of its own, in the editing frame. */
+export const EDITOR_PAGE_LINK_PATH = '/editor/page-link/';
+
+/** The editing frame's own routes: the canvas and the page-link page, in the editor's chunk. */
+export const editorFrameRoutes: PlatformRoute[] = [
+  { path: EDITOR_CANVAS_PATH, asyncComponent: () => import('@editor/zt-p-editor/canvas') },
+  { path: EDITOR_PAGE_LINK_PATH, asyncComponent: () => import('@editor/zt-p-editor/page-link') },
+];
 
 /** Registers the frame; its code loads with the first editor that draws one. */
 export function registerEditorFrame(app: App): void {

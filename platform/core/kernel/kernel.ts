@@ -19,7 +19,7 @@ import type { ComponentLoader } from './registry';
 import { buildRoutes, FIELD_TEMPLATE, pickTranslation } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
-import { editorCanvasRoute, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
+import { editorFrameRoutes, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
 import {
   componentTags,
   editorTags,
@@ -303,7 +303,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         .then((signedIn) => {
           warmFrontComponents();
           const routes = routesOf(signedIn ? 'all' : 'public');
-          if (editorModeOf(win) === 'edit') routes.push(editorCanvasRoute);
+          if (editorModeOf(win) === 'edit') routes.push(...editorFrameRoutes);
           platform.app.routes = routes;
           callback({ routes });
           // After the callback, so the root created in it hears the event.

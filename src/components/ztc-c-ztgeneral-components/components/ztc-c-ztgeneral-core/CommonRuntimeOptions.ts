@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- behaviour records mixed into components, not components of their own */
 import { defineComponent } from 'vue';
 import type { ComponentWindowEventDetail } from './types';
 

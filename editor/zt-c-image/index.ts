@@ -1,0 +1,3 @@
+import ImageEditor from './ImageEditor.vue';
+
+export default ImageEditor;

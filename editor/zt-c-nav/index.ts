@@ -1,0 +1,3 @@
+import NavEditor from './NavEditor.vue';
+
+export default NavEditor;
