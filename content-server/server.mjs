@@ -168,7 +168,8 @@ export async function startServer({
     const isApi =
       url.pathname.startsWith('/wp-json/') ||
       url.pathname.startsWith('/__social/') ||
-      url.pathname.startsWith('/__feedback/');
+      url.pathname.startsWith('/__feedback/') ||
+      url.pathname.startsWith('/__payments/');
     const limit = url.pathname === FORM_SEND_PATH ? FORM_SEND_MAX_BYTES : undefined;
     const body = method === 'POST' || method === 'PUT' ? await readJson(req, limit) : undefined;
 

@@ -8,8 +8,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 ensureInstall();
 // The build's own output is shown only when it fails: a start prints the app's address alone.
 try {
-  // The demo's feedback form is the content server's stand-in unless the build names another.
-  const env = { VITE_PURLO_FEEDBACK_FORM_URL: '__feedback/', ...process.env };
+  // The demo's feedback form and payment provider are the content server's stand-ins unless the
+  // build names others.
+  const env = {
+    VITE_PURLO_FEEDBACK_FORM_URL: '__feedback/',
+    VITE_PURLO_PAYMENT_STANDIN: 'true',
+    ...process.env,
+  };
   execSync('npm run build --silent', { cwd: root, stdio: 'pipe', env });
 } catch (error) {
   const failed = /** @type {{ stdout?: Buffer, stderr?: Buffer }} */ (error);

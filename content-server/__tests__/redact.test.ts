@@ -11,7 +11,7 @@ describe('redact', () => {
     [{ fields: { password: 'x', location: 'Oulu' } }, { fields: { password: REDACTED, location: 'Oulu' } }],
     [
       { number: '4242', cvc: '123', exp_month: 1 },
-      { number: REDACTED, cvc: REDACTED, exp_month: 1 },
+      { number: REDACTED, cvc: REDACTED, exp_month: REDACTED },
     ],
     [
       { token: 't', client_secret: 's' },

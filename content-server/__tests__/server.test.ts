@@ -657,7 +657,13 @@ describe('test controls', () => {
     const add = log.find((r) => r.path.endsWith('/payment-method/add'))!;
     expect(add).toMatchObject({
       method: 'POST',
-      body: { number: '[redacted]', cvc: '[redacted]', exp_month: 12 },
+      body: {
+        number: '[redacted]',
+        cvc: '[redacted]',
+        exp_month: '[redacted]',
+        exp_year: '[redacted]',
+        save_card_permanently: true,
+      },
     });
     expect(log.every((r) => typeof (r as unknown as { time: number }).time === 'number')).toBe(true);
     expect(log.some((r) => r.path.startsWith('/__test__/'))).toBe(false);
@@ -703,5 +709,98 @@ describe('the request log', () => {
 
   it('refuses a setting that is not a switch', () => {
     expect(() => readSettings({ ZT_LOG_REQUESTS: 'loud' })).toThrow(/ZT_LOG_REQUESTS must be true or false/);
+  });
+});
+
+describe('card saving', () => {
+  const ADD = 'wp-json/zt/production/stripe/payment-method/add';
+  const card = (over: Record<string, unknown> = {}) => ({
+    number: '4242424242424242',
+    exp_month: 12,
+    exp_year: new Date().getFullYear() + 3,
+    cvc: '987',
+    save_card_permanently: true,
+    ...over,
+  });
+
+  async function saveCard(body: Record<string, unknown>, session: string) {
+    const added = await call(ADD, { session, body });
+    const setup = await call('wp-json/zt/production/stripe/setup', { session });
+    const confirm = (paymentMethod: string) =>
+      call('__payments/setup/confirm', {
+        body: { client_secret: setup.data.setupIntent.client_secret, payment_method: paymentMethod },
+      });
+    return { added, setup, confirm };
+  }
+
+  const userOf = async (session: string) =>
+    (await call('wp-json/zt/production/auth/session', { session })).data.user;
+
+  it('confirms a set-up with the 4242 test card once: the record shows its last four digits and the choice', async () => {
+    const session = await logIn();
+    const { added, setup, confirm } = await saveCard(card(), session);
+    expect(added.data).toEqual({ status: 'success', id: expect.stringMatching(/^pm_/) });
+    expect(setup.data.setupIntent.client_secret).toMatch(/^seti_\w+_secret_\w+$/);
+    const confirmed = await confirm(added.data.id);
+    expect(confirmed.data.setupIntent).toMatchObject({ status: 'succeeded', payment_method: added.data.id });
+    expect(await userOf(session)).toMatchObject({ stripe_customer_pm_last4: '4242', save_card: 'yes' });
+    expect((await confirm(added.data.id)).data.error.code).toBe('setup_intent_unexpected_state');
+  });
+
+  it('declines the 4000 0000 0000 0002 test card at confirmation and leaves the record alone', async () => {
+    const session = await logIn();
+    const { added, confirm } = await saveCard(card({ number: '4000000000000002' }), session);
+    expect(added.data.status).toBe('success');
+    const declined = await confirm(added.data.id);
+    expect(declined).toMatchObject({
+      status: 402,
+      data: { error: { type: 'card_error', code: 'card_declined' } },
+    });
+    expect((await userOf(session)).stripe_customer_pm_last4).toBe('');
+  });
+
+  it.each([
+    ['a number that fails its check digit', { number: '4242424242424241' }],
+    ['a past expiry', { exp_year: 2020 }],
+    ['a month 13', { exp_month: 13 }],
+    ['a two-digit check code', { cvc: '98' }],
+    ['a choice that is no boolean or null', { save_card_permanently: 'yes' }],
+  ])('refuses %s with 400', async (_label, over) => {
+    const session = await logIn();
+    expect((await call(ADD, { session, body: card(over) })).status).toBe(400);
+  });
+
+  it('needs a session for the add and the set-up; the stand-in refuses an unknown set-up', async () => {
+    expect((await call(ADD, { body: card() })).status).toBe(401);
+    expect((await call('wp-json/zt/production/stripe/setup')).status).toBe(401);
+    const refused = await call('__payments/setup/confirm', {
+      body: { client_secret: 'x', payment_method: 'y' },
+    });
+    expect(refused.data.error.code).toBe('resource_missing');
+  });
+
+  it("keeps no card number, check code or expiry in the server's state", async () => {
+    const { routes } = await import('../lib/api.mjs');
+    const { createState } = await import('../lib/state.mjs');
+    const state = createState({ demoPassword: 'pw', base: 'http://x/' });
+    const token = state.createSession(state.findUser('demo')!);
+    const handler = (method: string, path: string) =>
+      routes.find(([m, p]) => m === method && p === path)![2] as (ctx: unknown) => any;
+    const ctx = (body?: unknown) => ({
+      req: { headers: { 'x-zt-session': token } },
+      body,
+      state,
+      settings: {},
+    });
+    const body = card({ exp_month: 11, exp_year: 2031 });
+    const { id } = handler('POST', `/${ADD}`)(ctx(body));
+    const { setupIntent } = handler('GET', '/wp-json/zt/production/stripe/setup')(ctx());
+    handler(
+      'POST',
+      '/__payments/setup/confirm',
+    )(ctx({ client_secret: setupIntent.client_secret, payment_method: id }));
+    const dump = JSON.stringify(state, (_k, v) => (v instanceof Map ? [...v.entries()] : v));
+    expect(dump).toContain('"last4":"4242"');
+    for (const value of ['4242424242424242', '"987"', '2031', '"exp_']) expect(dump).not.toContain(value);
   });
 });

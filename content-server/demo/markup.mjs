@@ -29,7 +29,7 @@ export const payloadSegment = (record) =>
 /**
  * A response condition of a submit button.
  * @param {{ a: string, operator?: string, b: string, type: 'modal' | 'redirect' | 'refresh' | 'event',
- *   title?: string, msg?: string, url?: string, emptyForm?: boolean }} clause
+ *   title?: string, msg?: string, url?: string, emptyForm?: boolean, refreshView?: boolean }} clause
  */
 export const condition = ({
   a,
@@ -40,6 +40,7 @@ export const condition = ({
   msg = '',
   url = '',
   emptyForm = false,
+  refreshView = false,
 }) => ({
   a,
   b,
@@ -47,7 +48,7 @@ export const condition = ({
   type,
   data: { title, msg, url },
   emptyForm,
-  refreshView: false,
+  refreshView,
   sendDataToView: false,
   sendDataToThisView: false,
   sendDataToServer: true,

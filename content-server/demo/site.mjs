@@ -45,6 +45,7 @@ export const POST = Object.freeze({
   editorDemo: 420,
   editorLayout: 421,
   editorForm: 422,
+  editorLogin: 423,
   mapEditorEmpty: 460,
   mapEditorStored: 461,
   richTextEmpty: 470,
@@ -402,7 +403,11 @@ export function demoPosts(ctx) {
                 b: 'success',
                 type: 'modal',
                 title: t(lang, 'Kortti tallennettu', 'Card saved'),
-                msg: '',
+                msg: t(lang, 'Kortti on nyt tililläsi.', 'The card is now on your account.'),
+                // The page is drawn again without the typed card, its number field showing the
+                // saved card's last digits.
+                emptyForm: true,
+                refreshView: true,
               },
               {
                 a: 'response.status',
@@ -1401,7 +1406,7 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
     },
-    // Empty pages for authors to build in the page editor: a layout fed by the news, a form.
+    // Empty pages for authors to build in the page editor: a layout fed by the news, forms.
     {
       id: POST.editorLayout,
       slug: 'rakenna-asettelu',
@@ -1418,6 +1423,13 @@ export function demoPosts(ctx) {
       template: 'zt-t-page',
       style: 'purlo-default',
       ...both(empty, 'Rakenna lomake', 'Build a form', innerChrome),
+    },
+    {
+      id: POST.editorLogin,
+      slug: 'rakenna-kirjautuminen',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(empty, 'Rakenna kirjautuminen', 'Build a sign-in form', innerChrome),
     },
     {
       id: POST.mapEditorEmpty,

@@ -174,5 +174,6 @@ export const styleSheet = `/* Purlo demo site */
 .showcase-tag { display: inline-block; margin: 0 4px 8px 0; }
 .showcase-route { display: none; }
 .member-code img { display: block; margin: 16px auto; width: 60%; }
+.member-version { margin: 0 16px 8px; text-align: center; font-size: 13px; color: var(--f7-list-item-footer-text-color, #8e8e93); }
 .login-note { text-align: center; padding: 16px; }
 `;

@@ -215,6 +215,90 @@ function registerUser(ctx, source = 'component') {
   return { status: 'user_created', user_id: user.ID };
 }
 
+/** A test card the payment provider declines when its set-up is confirmed. */
+export const DECLINED_TEST_CARDS = ['4000000000000002'];
+
+/** @param {string} digits */
+function luhnValid(digits) {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/**
+ * The card of an add request, checked as the provider would; any fault is one 400 that names
+ * no value.
+ * @param {Record<string, unknown>} body
+ */
+function cardOf(body) {
+  const number = typeof body.number === 'string' ? body.number.replace(/\s/g, '') : '';
+  const month = Number(body.exp_month);
+  const year = Number(body.exp_year);
+  const now = new Date();
+  const expired = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
+  const save = body.save_card_permanently;
+  if (
+    !/^\d{12,19}$/.test(number) ||
+    !luhnValid(number) ||
+    typeof body.cvc !== 'string' ||
+    !/^\d{3}$/.test(body.cvc) ||
+    !Number.isInteger(month) ||
+    !Number.isInteger(year) ||
+    month < 1 ||
+    month > 12 ||
+    expired ||
+    (save !== true && save !== false && save !== null)
+  )
+    throw new HttpError(400, 'card_declined', 'The card details are not valid.', { status: 'failed' });
+  return { number, save: /** @type {boolean | null} */ (save) };
+}
+
+/**
+ * The stand-in's set-up confirmation: {setupIntent} once per set-up, or {error} as the provider
+ * words it (a declined test card, an unknown set-up or payment method).
+ * @param {Ctx} ctx
+ */
+function confirmSetupStandIn(ctx) {
+  const body = record(ctx.body);
+  const intent =
+    typeof body.client_secret === 'string' ? ctx.state.setupIntents.get(body.client_secret) : undefined;
+  const method =
+    typeof body.payment_method === 'string' ? ctx.state.paymentMethods.get(body.payment_method) : undefined;
+  /** @param {number} status @param {string} type @param {string} code @param {string} message */
+  const refuse = (status, type, code, message) =>
+    sendJson(ctx.res, status, { error: { type, code, message } });
+  if (!intent || !method || method.userId !== intent.userId)
+    return refuse(400, 'invalid_request_error', 'resource_missing', 'No such set-up or payment method.');
+  if (intent.status === 'succeeded')
+    return refuse(
+      400,
+      'invalid_request_error',
+      'setup_intent_unexpected_state',
+      'The set-up is already confirmed.',
+    );
+  if (method.declined) return refuse(402, 'card_error', 'card_declined', 'Your card was declined.');
+  intent.status = 'succeeded';
+  intent.payment_method = method.id;
+  const user = ctx.state.users.get(intent.userId);
+  if (user) {
+    user.stripe_customer_pm_last4 = method.last4;
+    if (method.save !== null) user.save_card = method.save ? 'yes' : 'no';
+  }
+  return {
+    setupIntent: {
+      id: intent.id,
+      object: 'setup_intent',
+      status: intent.status,
+      payment_method: method.id,
+      client_secret: body.client_secret,
+    },
+  };
+}
+
 /** Fields of the user record that user/save may change; others go into `meta`. */
 const USER_TEXT_FIELDS = ['user_login', 'location', 'first_name', 'last_name'];
 const PROTECTED_FIELDS = ['ID', 'roles', 'passwordHash', 'salt', 'stripe_customer_pm_last4'];
@@ -502,33 +586,39 @@ export const routes = [
     '/wp-json/zt/production/stripe/payment-method/add',
     (ctx) => {
       const user = requireUser(ctx);
-      const body = record(ctx.body);
-      const number = typeof body.number === 'string' ? body.number.replace(/\s/g, '') : '';
-      const month = Number(body.exp_month);
-      const year = Number(body.exp_year);
-      const now = new Date();
-      const expired = year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1);
-      if (
-        !/^\d{12,19}$/.test(number) ||
-        !/^\d{3}$/.test(String(body.cvc ?? '')) ||
-        !(month >= 1 && month <= 12) ||
-        expired
-      )
-        throw new HttpError(400, 'card_declined', 'The card details are not valid.', { status: 'failed' });
-      user.stripe_customer_pm_last4 = number.slice(-4);
-      if (body.save_card_permanently === true) user.save_card = 'yes';
-      return { status: 'success', id: `pm_demo_${randomBytes(8).toString('hex')}` };
+      const card = cardOf(record(ctx.body));
+      // The card becomes a payment method at once; only its last four digits stay, for the
+      // customer's record once a set-up with it is confirmed.
+      const id = `pm_demo_${randomBytes(8).toString('hex')}`;
+      ctx.state.paymentMethods.set(id, {
+        id,
+        userId: user.ID,
+        brand: card.number.startsWith('4') ? 'visa' : 'card',
+        last4: card.number.slice(-4),
+        declined: DECLINED_TEST_CARDS.includes(card.number),
+        save: card.save,
+      });
+      return { status: 'success', id };
     },
   ],
   [
     'GET',
     '/wp-json/zt/production/stripe/setup',
     (ctx) => {
-      requireUser(ctx);
+      const user = requireUser(ctx);
       const id = `seti_demo_${randomBytes(8).toString('hex')}`;
-      return { setupIntent: { id, client_secret: `${id}_secret_${randomBytes(12).toString('hex')}` } };
+      const secret = `${id}_secret_${randomBytes(12).toString('hex')}`;
+      ctx.state.setupIntents.set(secret, {
+        id,
+        userId: user.ID,
+        status: 'requires_payment_method',
+        payment_method: null,
+      });
+      return { setupIntent: { id, client_secret: secret } };
     },
   ],
+  // The payment provider's stand-in: confirms a card set-up with a payment method made above.
+  ['POST', '/__payments/setup/confirm', confirmSetupStandIn],
 
   // Push device tokens (the kernel's API client).
   [

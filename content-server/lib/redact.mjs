@@ -14,10 +14,11 @@ function summariseDataUrl(text) {
   return `[data ${type}, ${text.length} characters]`;
 }
 
-// Key names whose values are secrets. "number" and "code" are the card number and the
-// one-time code of a social log-in; both are credentials wherever they appear in our requests.
+// Key names whose values are secrets. "number", "exp_month"/"exp_year" and "code" are the card's
+// number and expiry and the one-time code of a social log-in; credentials wherever they appear
+// in our requests.
 const SECRET_KEY =
-  /pass(word)?|pwd|secret|token|cvc|cvv|security|card_?number|stripe_card|^number$|^code$|^authorization$/i;
+  /pass(word)?|pwd|secret|token|cvc|cvv|security|card_?number|stripe_card|^number$|^exp_(month|year)$|^code$|^authorization$/i;
 const NAME_KEYS = ['name', 'metaKey', 'key', 'type'];
 const VALUE_KEYS = ['value', 'metaValue'];
 

@@ -16,6 +16,10 @@ const SOCIAL_CODE_LIFETIME_MS = 10 * 60 * 1000;
  *   meta: Record<string, string>, passwordHash: string, salt: string,
  * }} StoredUser
  * @typedef {{ userId: number, expires: number }} Session
+ * @typedef {{ id: string, userId: number, brand: string, last4: string, declined: boolean,
+ *   save: boolean | null }} PaymentMethod
+ * @typedef {{ id: string, userId: number, status: 'requires_payment_method' | 'succeeded',
+ *   payment_method: string | null }} SetupIntent
  */
 
 /** @param {string} password @param {string} salt */
@@ -126,6 +130,13 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     campaignOpens: [],
     /** Page markup saved by the dashboard, by "<post id>:<language>". @type {Map<string, string>} */
     savedMarkup: new Map(),
+    /**
+     * Payment methods the add endpoint made: no card value but the last four digits that the
+     * customer's record shows. @type {Map<string, PaymentMethod>}
+     */
+    paymentMethods: new Map(),
+    /** Card set-ups handed out, by their client secret. @type {Map<string, SetupIntent>} */
+    setupIntents: new Map(),
 
     addUser,
 

@@ -1,4 +1,4 @@
-import ButtonEditor from './ButtonEditor.vue';
+import ButtonEditor from './ButtonEditor';
 
 export { buttonEditorAttributes } from './attributes';
 export default ButtonEditor;

@@ -1,4 +1,4 @@
-import CodeScannerEditor from './CodeScannerEditor.vue';
+import CodeScannerEditor from './CodeScannerEditor';
 
 export { codeScannerEditorAttributes } from './attributes';
 export default CodeScannerEditor;

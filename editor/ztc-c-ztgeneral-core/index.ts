@@ -14,3 +14,4 @@ export {
   type ContainerRow,
   type ContainerSettings,
 } from './container';
+export { defineActionEditor, type ActionRow, type ActionSettings } from './action';

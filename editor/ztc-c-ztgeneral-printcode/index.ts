@@ -1,4 +1,4 @@
-import PrintCodeEditor from './PrintCodeEditor.vue';
+import PrintCodeEditor from './PrintCodeEditor';
 
 export { printCodeEditorAttributes } from './attributes';
 export default PrintCodeEditor;

@@ -1,3 +1,3 @@
-import RateEditor from './RateEditor.vue';
+import RateEditor from './RateEditor';
 
 export default RateEditor;

@@ -1,3 +1,3 @@
-import VersionInfoEditor from './VersionInfoEditor.vue';
+import VersionInfoEditor from './VersionInfoEditor';
 
 export default VersionInfoEditor;

@@ -1,6 +1,6 @@
 import type { FormItem } from '@core/kernel/types';
 
-/** Card fields of the card-saving form; their values stay in memory only. */
+/** Types of the card form's fields whose values stay in memory only (the holder's name is not one). */
 export const CARD_FIELDS: readonly string[] = [
   'stripe_card_number',
   'stripe_card_expires',
@@ -12,7 +12,7 @@ const SECRET_NAME = /(^|[_-])(password|passwd|pwd|cvc|cvv|card_number|secret|tok
 /** A form item whose value must never be persisted, logged or carried in payloads. */
 export function isSecretItem(item: Pick<FormItem, 'name' | 'type'> | null | undefined): boolean {
   if (!item) return false;
-  if (item.type === 'password') return true;
+  if (item.type === 'password' || CARD_FIELDS.includes(item.type as string)) return true;
   const name = typeof item.name === 'string' ? item.name : '';
   return CARD_FIELDS.includes(name) || SECRET_NAME.test(name);
 }

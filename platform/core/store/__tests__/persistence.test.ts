@@ -91,6 +91,9 @@ describe('persistence', () => {
       { name: 'new_password', type: 'text', value: 'S3cret-Pass' },
       { name: 'pw', type: 'password', value: 'S3cret-Pass2' },
       { name: 'stripe_card_expires', type: 'text', value: '12/30' },
+      // The card form names its fields freely; their type makes them card fields.
+      { name: 'card_expires', type: 'stripe_card_expires', value: '11/31' },
+      { name: 'kortti', type: 'stripe_card_number', value: '4000056655665556' },
       { name: 'push_token', type: 'text', value: 'tok-abc' },
       { name: 'photo', type: 'image', value: [new File(['x'], 'me.png', { type: 'image/png' })] },
     ];
@@ -98,7 +101,8 @@ describe('persistence', () => {
     store.persistence.flush();
     vi.advanceTimersByTime(WRITE_DELAY_MS);
     const text = localStorage.getItem(STORAGE_KEY) ?? '';
-    for (const needle of ['S3cret-Pass', '12/30', 'tok-abc', 'me.png']) expect(text).not.toContain(needle);
+    for (const needle of ['S3cret-Pass', '12/30', '11/31', '4000056655665556', 'tok-abc', 'me.png'])
+      expect(text).not.toContain(needle);
     // in memory the values stay for the form to send
     expect(store.state.form.items[0].value).toBe('S3cret-Pass');
     store.persistence.dispose();

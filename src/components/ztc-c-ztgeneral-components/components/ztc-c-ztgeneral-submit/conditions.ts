@@ -77,13 +77,9 @@ export function decodeConditions(
   return decoded.filter(isRecord) as ResponseCondition[];
 }
 
-const CARD_TYPES = ['stripe_card_number', 'stripe_card_expires', 'stripe_card_cvc'];
-
 /** The inputs a payload may carry: never passwords, card values or picked files. */
 export function payloadInputs(inputs: FormInputs, items: readonly FormItem[]): FormInputs {
-  const hidden = new Set(
-    items.filter((item) => isSecretItem(item) || CARD_TYPES.includes(item.type as string)).map((i) => i.name),
-  );
+  const hidden = new Set(items.filter((item) => isSecretItem(item)).map((i) => i.name));
   const out: FormInputs = {};
   for (const [name, value] of Object.entries(inputs)) {
     if (hidden.has(name) || holdsFiles(value)) continue;

@@ -1,0 +1,20 @@
+import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
+import { buttonEditorAttributes } from './attributes';
+
+/** The button editor: the model the other editors of the family follow. */
+export default defineActionEditor({
+  runtimeTag: 'ztc-c-ztgeneral-button',
+  name: 'ZTButton',
+  behaviours: 'common',
+  attributes: buttonEditorAttributes,
+  payload: true,
+  rows: [
+    { kind: 'text', attribute: 'label', label: 'Label', placeholder: 'Text:' },
+    { kind: 'text', attribute: 'link', label: 'Link', placeholder: 'Link:' },
+    { kind: 'text', attribute: 'button-class', label: 'Button Class' },
+    { kind: 'text', attribute: 'icon', label: 'Icon' },
+    { kind: 'text', attribute: 'event-name', label: 'Action Name', placeholder: 'name' },
+    { kind: 'text', attribute: 'event-value', label: 'Action Value', placeholder: 'value' },
+    { kind: 'text', attribute: 'zt-if', label: 'IF' },
+  ],
+});
