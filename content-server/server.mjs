@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { clientCredentials } from '../platform/core/build-config/make-config.mjs';
-import { mediaFile } from './demo/media.mjs';
+import { MAP_ICONS_PREFIX, mapIconFile, mediaFile } from './demo/media.mjs';
 import { routes } from './lib/api.mjs';
 import { handleDashboard } from './lib/dashboard.mjs';
 import {
@@ -226,6 +226,9 @@ export async function startServer({
       const media = mediaFile(url.pathname.slice('/wp-content/uploads/'.length));
       if (media)
         return sendText(res, 200, media.type, media.body, { 'cache-control': 'public, max-age=3600' });
+    } else if (url.pathname.startsWith(`${MAP_ICONS_PREFIX}/`)) {
+      const icon = mapIconFile(url.pathname.slice(MAP_ICONS_PREFIX.length));
+      if (icon) return sendText(res, 200, icon.type, icon.body, { 'cache-control': 'public, max-age=3600' });
     } else if (await serveFile(req, res, root, url.pathname)) return;
     sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
   }

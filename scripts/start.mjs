@@ -8,10 +8,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 ensureInstall();
 // The build's own output is shown only when it fails: a start prints the app's address alone.
 try {
-  // The demo's feedback form and payment provider are the content server's stand-ins unless the
-  // build names others.
+  // The demo's feedback form, map icons and payment provider are the content server's
+  // stand-ins unless the build names others.
   const env = {
     VITE_PURLO_FEEDBACK_FORM_URL: '__feedback/',
+    VITE_PURLO_MAP_ICON_BASE: '__map-icons',
     VITE_PURLO_PAYMENT_STANDIN: 'true',
     ...process.env,
   };

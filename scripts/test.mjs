@@ -43,9 +43,10 @@ const unitOk = run('unit tests', npx, [
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
 ]);
-// The e2e tests frame the content server's stand-in feedback form and confirm cards with its
-// payment stand-in.
+// The e2e tests frame the content server's stand-in feedback form, show its map icons and
+// confirm cards with its payment stand-in.
 process.env.VITE_PURLO_FEEDBACK_FORM_URL ??= '__feedback/';
+process.env.VITE_PURLO_MAP_ICON_BASE ??= '__map-icons';
 process.env.VITE_PURLO_PAYMENT_STANDIN ??= 'true';
 const buildOk = run('build', npx, ['vite', 'build']);
 const e2eOk =

@@ -185,6 +185,23 @@ describe('static files', () => {
       'image/svg+xml',
     );
   });
+
+  it("serves drawn map icons under the icon server's three path patterns, and nothing beside them", async () => {
+    const status = async (path: string) => (await fetch(`${server.url}__map-icons${path}`)).status;
+    for (const path of [
+      '/mapfiles/kml/shapes/airports_maps.png',
+      '/mapfiles/kml/paddle/ltblu-stars_maps.png',
+      '/mapfiles/kml/paddle/A_maps.png',
+      '/mapfiles/kml/pushpin/ltblue-pushpin_maps.png',
+    ]) {
+      const icon = await fetch(`${server.url}__map-icons${path}`);
+      expect(icon.headers.get('content-type'), path).toBe('image/png');
+      const bytes = new Uint8Array(await icon.arrayBuffer());
+      expect(new DataView(bytes.buffer).getUint32(16), path).toBe(32);
+    }
+    expect(await status('/mapfiles/kml/pushpin/ltblue_maps.png')).toBe(404);
+    expect(await status('/mapfiles/kml/other/A_maps.png')).toBe(404);
+  });
 });
 
 describe('content bundle', () => {

@@ -14,6 +14,8 @@ export const MEDIA_FILES = [
   { url: '/wp-content/uploads/2021/03/kuponki-burger.svg', width: 800, height: 450 },
   { url: '/wp-content/uploads/2021/04/uutinen-menu.svg', width: 800, height: 400 },
   { url: '/wp-content/uploads/2021/01/purlo-sidebar.svg', width: 800, height: 300 },
+  // A marker icon.
+  { url: '/wp-content/uploads/2021/05/kartta-a.svg', width: 82, height: 50 },
 ];
 
 /** The dashboard's texts per package, as the real one keeps them per post. */

@@ -137,3 +137,67 @@ export function mediaFile(path) {
 
 /** @param {string} base server address ending with "/" @param {string} path */
 export const mediaUrl = (base, path) => `${base}wp-content/uploads/${path}`;
+
+/** Where the stand-in of the public map icon server answers (the local builds' icon base). */
+export const MAP_ICONS_PREFIX = '/__map-icons';
+
+const ICON_PATH =
+  /^\/mapfiles\/kml\/(?:(shapes|paddle)\/([A-Za-z0-9_-]{1,40})_maps|pushpin\/([a-z]{1,10})-pushpin_maps)\.png$/;
+
+/** A colour of its own for each code, so neighbouring icons differ. @param {string} code */
+function iconColour(code) {
+  let h = 0;
+  for (const ch of code) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  // HSL at 65 % saturation and 50 % lightness, to RGB.
+  const c = 0.65;
+  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const [r, g, b] =
+    hue < 60
+      ? [c, x, 0]
+      : hue < 120
+        ? [x, c, 0]
+        : hue < 180
+          ? [0, c, x]
+          : hue < 240
+            ? [0, x, c]
+            : hue < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  const m = 0.5 - c / 2;
+  return /** @type {[number, number, number]} */ ([r, g, b].map((v) => Math.round((v + m) * 255)));
+}
+
+/** @type {Map<string, Buffer>} */
+const drawnIcons = new Map();
+
+/**
+ * A small drawn icon of the map icon server's three kinds, 32 x 32: a round badge for a shape,
+ * a pin with a round head for a paddle, a pin with a needle for a pushpin; null for another path.
+ * @param {string} path the path below the icon base, e.g. "/mapfiles/kml/paddle/A_maps.png"
+ * @returns {{ type: string, body: Buffer } | null}
+ */
+export function mapIconFile(path) {
+  const match = ICON_PATH.exec(path);
+  if (!match) return null;
+  let body = drawnIcons.get(path);
+  if (!body) {
+    const kind = match[1] ?? 'pushpin';
+    const [r, g, b] = iconColour(match[2] ?? match[3]);
+    body = png(32, 32, (x, y) => {
+      const dx = x - 15.5;
+      const head =
+        kind === 'shapes' ? dx * dx + (y - 15.5) ** 2 <= 14 * 14 : dx * dx + (y - 11) ** 2 <= 10 * 10;
+      const dot = dx * dx + (y - (kind === 'shapes' ? 15.5 : 11)) ** 2 <= 4 * 4;
+      const tip =
+        kind === 'paddle'
+          ? y >= 11 && y <= 31 && Math.abs(dx) <= (31 - y) * 0.5
+          : kind === 'pushpin' && y >= 20 && y <= 31 && Math.abs(dx) <= 1;
+      if (dot && kind !== 'pushpin') return [255, 255, 255, 255];
+      if (head || tip) return [r, g, b, 255];
+      return [0, 0, 0, 0];
+    });
+    drawnIcons.set(path, body);
+  }
+  return { type: 'image/png', body };
+}

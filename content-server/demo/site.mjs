@@ -45,6 +45,7 @@ export const POST = Object.freeze({
   editorDemo: 420,
   editorLayout: 421,
   editorForm: 422,
+  editorLogin: 423,
   mapEditorEmpty: 460,
   mapEditorStored: 461,
 });
@@ -1411,7 +1412,7 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(editorDemo, 'Editorin esimerkki', 'Editor sample', innerChrome),
     },
-    // Empty pages for authors to build in the page editor: a layout fed by the news, a form.
+    // Empty pages for authors to build in the page editor: a layout fed by the news, forms.
     {
       id: POST.editorLayout,
       slug: 'rakenna-asettelu',
@@ -1428,6 +1429,13 @@ export function demoPosts(ctx) {
       template: 'zt-t-page',
       style: 'purlo-default',
       ...both(empty, 'Rakenna lomake', 'Build a form', innerChrome),
+    },
+    {
+      id: POST.editorLogin,
+      slug: 'rakenna-kirjautuminen',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(empty, 'Rakenna kirjautuminen', 'Build a sign-in form', innerChrome),
     },
     {
       id: POST.mapEditorEmpty,

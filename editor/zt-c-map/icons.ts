@@ -67,10 +67,16 @@ export function mapIconChoices(base: string = mapIconBase()): MapIconChoice[] {
   return [{ label: 'Default', url: '' }, ...ENTRIES.map((e) => choiceOf(root, e))];
 }
 
-/** The build's icon base address, else the public one. */
-export function mapIconBase(): string {
-  const config = (
-    globalThis as { ZTPlatformBuildConfig?: { config?: { zt_platform?: { map_icon_base?: string } } } }
-  ).ZTPlatformBuildConfig;
-  return config?.config?.zt_platform?.map_icon_base || DEFAULT_MAP_ICON_BASE;
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+/** This build's icon server (VITE_PURLO_MAP_ICON_BASE), else the public one. */
+export const mapIconSetting = env.VITE_PURLO_MAP_ICON_BASE?.trim() || DEFAULT_MAP_ICON_BASE;
+
+/** The icon base address: a relative setting is on the content server (the local stand-in). */
+export function mapIconBase(setting: string = mapIconSetting): string {
+  try {
+    return new URL(setting, window.ZTPlatform?.server?.url || window.location.href).href.replace(/\/+$/, '');
+  } catch {
+    return setting;
+  }
 }

@@ -5,5 +5,11 @@ export { MapEditorBase } from './MapEditorBase';
 export { default as PositionEditor } from './PositionEditor.vue';
 export { default as IconEditor } from './IconEditor.vue';
 export * from './map-codec';
-export { mapIconChoices, mapIconBase, DEFAULT_MAP_ICON_BASE, type MapIconChoice } from './icons';
+export {
+  mapIconChoices,
+  mapIconBase,
+  mapIconSetting,
+  DEFAULT_MAP_ICON_BASE,
+  type MapIconChoice,
+} from './icons';
 export default MapEditor;

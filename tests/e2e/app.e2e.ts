@@ -126,6 +126,23 @@ describe('shell and pages', () => {
     await page.screenshot({ path: `${ARTIFACTS}/front-page.png` });
   });
 
+  it('loads the code of the pages the front page links to before they are tapped', async () => {
+    const session = await app.open();
+    const { page } = session;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await appReady(page);
+    // The log-in page's form fields are a package of their own, placed on no page shown yet.
+    const fields = (path: string) => /\/ztc-c-ztgeneral-input-[\w-]+\.js$/.test(path);
+    await expect.poll(() => asked.some(fields), { timeout: 8000 }).toBe(true);
+    expect(await currentPath(page)).toBe('/');
+    const before = asked.length;
+    await currentPage(page).locator('.enter-button a').click();
+    await page.locator('#main-view .page-current input').first().waitFor();
+    expect(await currentPath(page)).toMatch(new RegExp(`^/${POST.login}/`));
+    expect(asked.slice(before).filter(fields)).toEqual([]);
+  });
+
   it('opens the side panel, whose entries open their pages in the main view and close the panel', async () => {
     const { page } = await start();
     await page.evaluate(() => (window as any).ZTPlatform.$kit.panel.open('left'));

@@ -2,83 +2,41 @@
 // palette and the editor's option rows, saves it, and the customer app shows what was built.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { appReady, currentPage, navigate, useAppHarness, waitForPath } from './support/app';
+import {
+  add,
+  edit,
+  frames,
+  markupOf,
+  openDashboard,
+  reopen,
+  row,
+  save,
+  tick,
+  type,
+} from './support/dashboard';
+import { news } from '@server/demo/chain.mjs';
 import { POST } from '@server/demo/site.mjs';
 
 const ARTIFACTS = 'test-results';
 const app = useAppHarness();
 beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
-interface Editor {
-  page: Page;
-  frame: FrameLocator;
-}
-
-async function openDashboard(post: number): Promise<Editor> {
-  const { page } = await app.open({ path: `dashboard/?post=${post}&lang=fi` });
-  page.setDefaultTimeout(8000);
-  await page.setViewportSize({ width: 1300, height: 900 });
-  await page.evaluate(() => (window as any).dashboard.ready);
-  const frame = page.frameLocator('#editing-frame');
-  await frame.locator('.editor-canvas').waitFor();
-  return { page, frame };
-}
-
-/** The components (frames) drawn directly in `within`, or at the top of the page. */
-const frames = (e: Editor, within?: Locator): Locator =>
-  within
-    ? within.locator('.editor-component-holder').first().locator('> * > .editor-component')
-    : e.frame.locator('.editor-canvas > .editor-component');
-
-/** Adds a component from the palette into a container (its nested area) or at the top. */
-async function add(e: Editor, pkg: string, into?: Locator): Promise<Locator> {
-  if (into) await into.locator('.component-nested-area').last().click();
-  else if (await e.page.locator('#top-level').isVisible()) await e.page.locator('#top-level').click();
-  const before = await frames(e, into).count();
-  await e.page.locator(`#palette button[data-package="${pkg}"]`).click();
-  const added = frames(e, into).nth(before);
-  await added.waitFor();
-  return added;
-}
-
-/** Opens a component's panel with a click on its card, as the author does. */
-async function edit(e: Editor, component: Locator): Promise<Locator> {
-  await component.locator('.component-header-edit-button').first().click();
-  const panel = e.frame.locator('#builder > .layout-builder-options').last();
-  await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-  return panel;
-}
-
-const row = (panel: Locator, label: string): Locator =>
-  panel
-    .locator('li')
-    .filter({ has: panel.page().locator(`.item-label:text-is("${label}"), .item-title:text-is("${label}")`) })
-    .first();
-
-/** Ticks a checkbox or toggle row; the side panel lies beside the frame's phone-sized view. */
-async function tick(panel: Locator, label: string): Promise<void> {
-  await row(panel, label)
-    .locator('input')
-    .first()
-    .evaluate((input: HTMLInputElement) => input.click());
-}
-
-async function type(panel: Locator, label: string, text: string): Promise<void> {
-  await row(panel, label).locator('input').first().fill(text);
-}
-
 describe('building a layout in the page editor', () => {
   it('nests what the author places, in the dragged order, and the app shows it', async () => {
-    const e = await openDashboard(POST.editorLayout);
+    const e = await openDashboard(app, POST.editorLayout);
 
     const toolbar = await add(e, 'ztc-c-ztgeneral-toolbar');
     await type(await edit(e, toolbar), 'Position', 'bottom');
+    // The toolbar draws no nested area: selected, it is the place to add to.
+    await e.page.locator('#palette button[data-package="ztc-c-ztgeneral-button"]').click();
+    await type(await edit(e, frames(e, toolbar).first()), 'Label', 'Valikko');
 
     const card = await add(e, 'ztc-c-ztgeneral-card');
     let panel = await edit(e, card);
     await type(panel, 'Title', 'Lue uutinen "tänään" €');
-    await type(panel, 'Header left icon', 'star');
+    await type(panel, 'Header left icon', 'f7:star');
+    await type(panel, 'Header right icon', 'f7:heart');
     await type(panel, 'Link', '/401/');
     await panel.locator('.accordion-item', { hasText: 'Add new' }).locator('.item-link').click();
     await type(panel, 'Key', 'id');
@@ -128,12 +86,23 @@ describe('building a layout in the page editor', () => {
     const newsCard = frames(e, repeater).first();
     await type(await edit(e, newsCard), 'Title', '[{row.title}]');
 
+    await e.page.evaluate(() => window.scrollTo(0, 0));
     await e.page.screenshot({ path: `${ARTIFACTS}/editor-layout-panel.png` });
-    const markup: string = await e.page.evaluate(() => (window as any).dashboard.markup());
-    await e.page.locator('#save').click();
-    await e.page.locator('#status', { hasText: 'Saved.' }).waitFor();
+    const markup = await markupOf(e);
+    await save(e);
 
     // The stored markup nests as built.
+    expect(markup).toMatch(/<ztc-c-ztgeneral-toolbar[^>]*><ztc-c-ztgeneral-button[^>]*label="Valikko"/);
+    expect(markup).toMatch(/header-right-icon="f7:heart" header-left-icon="f7:star"/);
+    expect(markup).toMatch(
+      /<ztc-c-ztgeneral-listitemaccordion[^>]*title="Aukeava"[^>]*><ztc-c-ztgeneral-listitem[^>]*title="Sisällä"/,
+    );
+    expect(markup).toMatch(
+      /<ztc-c-ztgeneral-slider[^>]*navigation="true"[^>]*>(<ztc-c-ztgeneral-slideitem[^>]*><ztc-c-ztgeneral-card[^>]*title="Dia \d"[^>]*><\/ztc-c-ztgeneral-card><\/ztc-c-ztgeneral-slideitem>){2}<\/ztc-c-ztgeneral-slider>/,
+    );
+    expect(markup).toMatch(
+      /<ztc-c-ztgeneral-repeater[^>]*><ztc-c-ztgeneral-card[^>]*title="\[\{row.title\}\]"/,
+    );
     expect(markup).toMatch(
       /<ztc-c-ztgeneral-gridrow[^>]*><ztc-c-ztgeneral-gridcol[^>]*><\/ztc-c-ztgeneral-gridcol><ztc-c-ztgeneral-gridcol/,
     );
@@ -145,9 +114,8 @@ describe('building a layout in the page editor', () => {
     expect(markup).toContain('title="Lue uutinen &quot;tänään&quot; €"');
 
     // Reopened and saved unchanged, the page reads back the same.
-    await e.page.evaluate((id) => (window as any).dashboard.open(id), POST.editorLayout);
-    await e.frame.locator('.editor-canvas > .editor-component').first().waitFor();
-    await expect.poll(() => e.page.evaluate(() => (window as any).dashboard.markup())).toBe(markup);
+    await reopen(e, POST.editorLayout);
+    await expect.poll(() => markupOf(e)).toBe(markup);
 
     // The customer app.
     const session = await app.open();
@@ -158,14 +126,26 @@ describe('building a layout in the page editor', () => {
     await waitForPath(page, `/${POST.editorLayout}/`);
     const view = currentPage(page);
     await view.locator('.list li .item-title').first().waitFor();
-    expect(await view.locator('.list > ul > li .item-title').allInnerTexts()).toEqual(
-      expect.arrayContaining(['Kolme', 'Yksi', 'Kaksi']),
-    );
+    // The dragged order, then the accordion item.
+    expect((await view.locator('.list > ul > li .item-title').allInnerTexts()).slice(0, 3)).toEqual([
+      'Kolme',
+      'Yksi',
+      'Kaksi',
+    ]);
+    await view.locator('.toolbar', { hasText: 'Valikko' }).waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/editor-layout-app.png` });
     await view.getByText('Aukeava').click();
     await view.getByText('Sisällä').waitFor({ state: 'visible' });
-    const newsTitles = await view.locator('.card-header', { hasText: /./ }).allInnerTexts();
-    expect(newsTitles.length).toBeGreaterThan(3);
-    await page.screenshot({ path: `${ARTIFACTS}/editor-layout-app.png`, fullPage: true });
+    // One card per news item.
+    for (const item of news('', 'fi')) await view.locator('.card-header', { hasText: item.title }).waitFor();
+    expect(await view.locator('.card-header', { hasText: 'row.title' }).count()).toBe(0);
+    // The slider moves with its navigation.
+    const carousel = view.locator('swiper-container');
+    await page.waitForFunction(
+      () => !!(document.querySelector('.page-current swiper-container') as any)?.swiper,
+    );
+    await carousel.locator('.swiper-button-next').click();
+    await expect.poll(() => carousel.evaluate((el: any) => el.swiper.activeIndex)).toBe(1);
     await view.getByText('Lue uutinen "tänään" €').click();
     // The link carries the payload the author gave it.
     const url = await page.waitForFunction(() => {

@@ -9,7 +9,7 @@ import {
   stringifyPosition,
   trimPosition,
 } from '../map-codec';
-import { mapIconChoices } from '../icons';
+import { DEFAULT_MAP_ICON_BASE, mapIconBase, mapIconChoices } from '../icons';
 
 const written = (position: Parameters<typeof stringifyPosition>[0]) =>
   encodeMapText(stringifyPosition(position));
@@ -92,5 +92,18 @@ describe('the icon list', () => {
     ['Snowflake', 'https://icons.example/mapfiles/kml/shapes/snowflake_simple_maps.png'],
   ])('gives "%s" its address', (label, url) => {
     expect(urlOf(label)).toBe(url);
+  });
+
+  it('takes the public icon server by default, and a relative setting on the content server', () => {
+    const platform = (window as any).ZTPlatform;
+    (window as any).ZTPlatform = { ...platform, server: { url: 'http://cms.example/app/' } };
+    try {
+      expect(mapIconBase()).toBe(DEFAULT_MAP_ICON_BASE);
+      expect(DEFAULT_MAP_ICON_BASE).toMatch(/^https:\/\//);
+      expect(mapIconBase('__map-icons')).toBe('http://cms.example/app/__map-icons');
+      expect(mapIconBase('https://icons.example/')).toBe('https://icons.example');
+    } finally {
+      (window as any).ZTPlatform = platform;
+    }
   });
 });

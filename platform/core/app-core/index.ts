@@ -10,3 +10,5 @@ export {
 } from './app-core';
 export { AUTHORIZE_ROUTE, deepLinkRoutes, queryRecord, isAuthorizeLink } from './deep-link';
 export { addRootClass } from './root-class';
+export { pageChanged, refreshChangedPages, type RefreshableView } from './refresh';
+export { linkedPostIds, whenIdle, LINKED_PAGE_LIMIT, PREPARE_DELAY_MS } from './prepare-links';

@@ -150,3 +150,19 @@ export function buildRoutes(posts: readonly PostRecord[], options: RouteBuildOpt
   if (frontRoute) routes.push(frontRoute);
   return routes;
 }
+
+/**
+ * Puts `fresh` in place, in the list itself (the kit and the app share it), of the routes
+ * that `old` picks: where the first of them stood, else at the start.
+ */
+export function replaceRoutes(
+  list: PlatformRoute[],
+  old: (route: PlatformRoute) => boolean,
+  fresh: readonly PlatformRoute[],
+): PlatformRoute[] {
+  const at = list.findIndex(old);
+  const kept = list.filter((route) => !old(route));
+  const from = at < 0 ? 0 : at;
+  list.splice(0, list.length, ...kept.slice(0, from), ...fresh, ...kept.slice(from));
+  return list;
+}
