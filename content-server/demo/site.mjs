@@ -556,16 +556,24 @@ export function demoPosts(ctx) {
         'ztc-c-ztgeneral-slider',
         { pagination: 'true', 'elem-class': 'layout-slider' },
         [
-          ['2021/02/kampanja-kevat.svg', 'Kevään herkut', 'Spring treats'],
-          ['2021/02/kampanja-opiskelija.svg', 'Opiskelijakampanja', 'Student campaign'],
-          ['2021/02/kampanja-perhe.svg', 'Perhesunnuntai', 'Family Sunday'],
+          ['2021/02/kampanja-kevat.svg', '2021/02/campaign-spring.svg', 'Kevään herkut', 'Spring treats'],
+          [
+            '2021/02/kampanja-opiskelija.svg',
+            '2021/02/campaign-student.svg',
+            'Opiskelijakampanja',
+            'Student campaign',
+          ],
+          ['2021/02/kampanja-perhe.svg', '2021/02/campaign-family.svg', 'Perhesunnuntai', 'Family Sunday'],
         ]
-          .map(([image, fi, en]) =>
+          .map(([imageFi, imageEn, fi, en]) =>
             el(
               'ztc-c-ztgeneral-slideitem',
               { 'elem-class': 'layout-slide' },
-              el('zt-c-image', { src: mediaUrl(base, image), height: '40', width: '100' }) +
-                text(`<p>${t(lang, fi, en)}</p>`),
+              el('zt-c-image', {
+                src: mediaUrl(base, t(lang, imageFi, imageEn)),
+                height: '40',
+                width: '100',
+              }) + text(`<p>${t(lang, fi, en)}</p>`),
             ),
           )
           .join(''),
@@ -606,14 +614,14 @@ export function demoPosts(ctx) {
           ),
         ) +
           el('ztc-c-ztgeneral-listitem', {
-            title: t(lang, 'Avajaiset', 'Opening'),
+            title: t(lang, 'Avajaiset', 'Grand opening'),
             subtitle: t(lang, 'Uutinen', 'News'),
             link: `/${POST.article}/`,
             icon: 'f7:doc_text',
             'elem-class': 'layout-item',
             payload: payload({
               id: '31',
-              title: t(lang, 'Avajaiset', 'Opening'),
+              title: t(lang, 'Avajaiset', 'Grand opening'),
               image: mediaUrl(base, '2021/04/uutinen-avajaiset.svg'),
             }),
           }),
@@ -673,7 +681,7 @@ export function demoPosts(ctx) {
         'payload-name': 'code64',
         'button-class': 'member-scan-base64',
       }),
-      button(t(lang, 'Skannaa heti', 'Scan at once'), `/${POST.scan}/`, 'member-scan-page'),
+      button(t(lang, 'Skannaa heti', 'Scan now'), `/${POST.scan}/`, 'member-scan-page'),
     ].join('');
 
   // The list and card benchmark: rows from a connector through the library's components,
