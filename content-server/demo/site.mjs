@@ -48,6 +48,8 @@ export const POST = Object.freeze({
   editorLogin: 423,
   mapEditorEmpty: 460,
   mapEditorStored: 461,
+  richTextEmpty: 470,
+  richTextStored: 471,
 });
 
 /**
@@ -1451,6 +1453,20 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(() => STORED_MAP, 'Tallennettu kartta', 'Stored map', innerChrome),
     },
+    {
+      id: POST.richTextEmpty,
+      slug: 'tekstieditori',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(() => '', 'Tekstieditori', 'Text editor', innerChrome),
+    },
+    {
+      id: POST.richTextStored,
+      slug: 'tallennettu-teksti',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(() => STORED_TEXTS, 'Tallennettu teksti', 'Stored text', innerChrome),
+    },
     ...(ctx.benchPages ? benchPosts : []),
   ];
 }
@@ -1463,6 +1479,15 @@ const STORED_MAP =
   '<zt-c-map-circle center="%7B%22lat%22:60.17,%22lng%22:24.94%7D" radius="5000"></zt-c-map-circle>' +
   '<zt-c-map-polygon path="%5B%7B%22lat%22:60.17,%22lng%22:24.94%7D,%7B%22lat%22:60.45,%22lng%22:22.27%7D,%7B%22lat%22:61.5,%22lng%22:23.76%7D%5D"></zt-c-map-polygon>' +
   '<zt-c-map-header></zt-c-map-header><zt-c-map-footer></zt-c-map-footer></zt-c-map>';
+
+// Rich texts as the text editor writes them, beside stored content it must keep as it is:
+// markup that would run code if the editor ran it, and content that is no valid encoding.
+const STORED_TEXTS =
+  `<zt-c-text elem-class="" title="">${encodeURIComponent(
+    '<p>Hyvää päivää! Lounas 12,50 € &amp; "kahvi" &lt;3 – 100 %</p>\n\n<p><a href="https://www.purlo.fi/" target="_blank">Purlo</a> <a href="tel:+358401234567">Soita</a></p>',
+  )}</zt-c-text>` +
+  `<zt-c-text>${encodeURIComponent('<p>Kuva <img src="x-missing.png" onerror="window.__ztRan=1"></p><script>window.__ztRan=2</script>')}</zt-c-text>` +
+  '<zt-c-text elem-class="note">50% alennus</zt-c-text>';
 
 /**
  * A post as the content endpoint hands it out: its id and its translations with their fields.
