@@ -228,8 +228,9 @@ describe('the front page and the demo pages', () => {
     const bench = new Set<number>([POST.benchLists, POST.benchPlain]);
     for (const id of new Set(Object.values(POST) as number[])) {
       if (bench.has(id)) continue;
+      // `go` waits until the page is in; the scanning page then moves on by itself to the
+      // page of what it scanned, which is walked in its turn.
       await go(page, `/${id}/`);
-      await waitForPath(page, `/${id}/`);
       await page.waitForTimeout(500);
       const tags = await page.evaluate(() =>
         [...document.querySelectorAll('.zt-c-content-missing')].map((el) => el.getAttribute('data-tag')),

@@ -2,7 +2,7 @@
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
 import { defineComponent, toRaw } from 'vue';
-import { f7, f7ready, whenMainViewReady } from '@core/kit';
+import { f7, f7ready, whenMainPageShown, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
@@ -221,7 +221,8 @@ export const AppCore = defineComponent({
     resumeSocialLogIn(result: SocialLoginResult | undefined): void {
       const resume = result?.resume;
       if (!resume) return;
-      whenMainViewReady(() => {
+      // After the first page: a page still loading its code would replace this one.
+      whenMainPageShown(() => {
         const router = f7?.views?.main?.router;
         router?.navigate(resume.route, {
           animate: false,
