@@ -187,11 +187,19 @@ describe('a start with a stored copy', () => {
   it('paints the front page from it at once, then shows the new content when the answer comes', async () => {
     const { page } = await start();
     await expect.poll(() => welcome(page).textContent()).toContain('Tervetuloa Purloon');
+    const online = await looks(page);
     await editWelcome('Uutta Purlossa');
-    // Slow, yet inside the time limit: the answer comes while the stored copy shows.
-    await control(app.server, 'slow', { path: '/wp-json/zt/production/content/all/', ms: 1200 });
+    // Slow, yet inside the time limit: the answers come while the stored copies show.
+    for (const path of [
+      '/wp-json/zt/production/content/all/',
+      '/wp-json/template/production/style/data/',
+      '/wp-json/template/production/style/all/',
+    ])
+      await control(app.server, 'slow', { path, ms: 1200 });
     await page.reload();
     await welcome(page).filter({ hasText: 'Tervetuloa Purloon' }).waitFor();
+    // Already in the chain's colours.
+    expect((await looks(page)).header).toBe(online.header);
     await welcome(page).filter({ hasText: 'Uutta Purlossa' }).waitFor();
     // The answer is the stored copy now, and no offline dialog was shown.
     await page.waitForFunction(() => (localStorage.getItem('ZTPlatform') ?? '').includes('Uutta%20Purlossa'));

@@ -21,6 +21,7 @@ const views = vi.hoisted(() => ({
   main: {
     router: {
       el: {},
+      currentPageEl: {},
       navigate: vi.fn(),
       back: vi.fn(),
       clearPreviousHistory: vi.fn(),

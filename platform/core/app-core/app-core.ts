@@ -2,10 +2,11 @@
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
 import { defineComponent, toRaw } from 'vue';
-import { f7, f7ready, whenMainViewReady } from '@core/kit';
+import { f7, f7ready, whenMainPageShown, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
+import type { SocialLoginResult, SocialProvider } from '@core/kernel/types';
 import type { ContentState } from '@core/store';
 import { followTypedAddresses, prepareAddress } from './address';
 import { addRootClass } from './root-class';
@@ -13,6 +14,15 @@ import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
 import { refreshChangedPages, type RefreshableView } from './refresh';
 import { linkedPostIds, whenIdle } from './prepare-links';
 import { KernelPlatform } from '@core/kernel';
+
+/** The route property that hands a resumed social log-in (`ResumedLogIn`) to its page. */
+export const RESUMED_LOG_IN_PROP = 'resumedLogIn';
+
+/** What the page a social log-in began on gets when the log-in comes back to it. */
+export interface ResumedLogIn {
+  provider: SocialProvider;
+  detail: SocialLoginResult['detail'];
+}
 
 /** View options of the main view: every page is built afresh, nothing animates history. */
 export const kitViewParams = Object.freeze({
@@ -204,7 +214,21 @@ export const AppCore = defineComponent({
       if (!link.queryString) return;
       Promise.resolve()
         .then(() => window.ZTPlatform.user.socialLoginHandler(queryRecord(link.queryString ?? '')))
+        .then((result) => this.resumeSocialLogIn(result))
         .catch((err) => console.error('The social log-in could not be completed:', err));
+    },
+    /** A log-in whose page the provider's replaced goes on where it began, with its result. */
+    resumeSocialLogIn(result: SocialLoginResult | undefined): void {
+      const resume = result?.resume;
+      if (!resume) return;
+      // After the first page: a page still loading its code would replace this one.
+      whenMainPageShown(() => {
+        const router = f7?.views?.main?.router;
+        router?.navigate(resume.route, {
+          animate: false,
+          props: { [RESUMED_LOG_IN_PROP]: { provider: resume.provider, detail: result.detail } },
+        });
+      });
     },
   },
 });

@@ -4,7 +4,9 @@ export {
   kitViewParams,
   historyInAddress,
   orderKeyOf,
+  RESUMED_LOG_IN_PROP,
   type KitAppParams,
+  type ResumedLogIn,
 } from './app-core';
 export { AUTHORIZE_ROUTE, deepLinkRoutes, queryRecord, isAuthorizeLink } from './deep-link';
 export { addRootClass } from './root-class';
