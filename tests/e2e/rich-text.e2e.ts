@@ -188,6 +188,19 @@ describe('rich text', () => {
     await dash.page.waitForSelector('#status:has-text("Saved.")');
     expect(await storedMarkup(STORED_POST)).toBe(stored);
     expect(await dash.page.evaluate(() => (window as any).__ztRan)).toBeUndefined();
+
+    // Once edited, what would run in the customer app is left out; the text stays.
+    const body = await openTextPanel(dash, 2);
+    await body.click();
+    await dash.page.keyboard.press('Control+End');
+    await dash.page.keyboard.type(' uusi');
+    const second = async () =>
+      decodeURIComponent(/<zt-c-text>([^<]*)<\/zt-c-text>/.exec(await dash.markup())![1]);
+    await expect.poll(second).toContain('uusi');
+    const edited = await second();
+    expect(edited).toContain('<img src="x-missing.png">');
+    expect(edited).not.toMatch(/onerror|<script/);
+    expect(await dash.frame.evaluate(() => (window as any).__ztRan)).toBeUndefined();
   });
 
   it('leaves the text in its text area, still editable, when the script does not load', async () => {

@@ -118,6 +118,8 @@ export const RichTextEditor = defineComponent({
           this.rt.pending = false;
           this.rt.given = { value, normalised: instance.getData() };
           this.ready = true;
+          // A value that came while the script was taking this one is set now.
+          if (this.value !== undefined && this.value !== value) this.load(instance, this.value);
         },
       });
     },

@@ -24,12 +24,16 @@ export class FakeInstance implements RichTextInstance {
   getData(): string {
     return this.data;
   }
+  /** How long taking content takes, in ms; 0 is at once, after the current task. */
+  delay = 0;
   setData(value: string, options?: { callback?: () => void }): void {
-    void Promise.resolve().then(() => {
+    const take = () => {
       this.data = normaliseLikeTheScript(value);
       this.fire('change');
       options?.callback?.();
-    });
+    };
+    if (this.delay) setTimeout(take, this.delay);
+    else void Promise.resolve().then(take);
   }
   on(event: string, listener: () => void): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);

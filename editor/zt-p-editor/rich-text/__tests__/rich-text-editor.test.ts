@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { RICH_TEXT_SCRIPT_ID, RichTextEditor, forgetRichTextScript } from '..';
 import { fakeScript, finishScript, type FakeScript } from './fake-script';
 
@@ -139,6 +139,20 @@ describe('RichTextEditor', () => {
     await settle();
     expect(inputs).toEqual(['<p>Three</p>']);
     expect(setData).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends on the last value given while the script was still taking one', async () => {
+    const { text } = mountBound('<p>One</p>');
+    finishScript('load', api);
+    await settle(100);
+    await settle();
+    api.instances[0].delay = 50;
+    text.value = '<p>Two</p>';
+    await nextTick();
+    text.value = '<p>Three</p>';
+    await settle(100);
+    await settle(100);
+    expect(api.instances[0].data).toBe('<p>Three</p>');
   });
 
   it('is destroyed with its listeners, and an editor gone before the script loads makes none', async () => {
