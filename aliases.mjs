@@ -21,6 +21,8 @@ export const viteAliases = [
   { find: /^vue$/, replacement: 'vue/dist/vue.esm-bundler.js' },
   // The screen kit's window helper, without its per-call walk (see the file).
   { find: /^ssr-window$/, replacement: root('./platform/core/kit/ssr-window.ts') },
+  // The kit router's path library, each route's expression made once (see the file).
+  { find: /^path-to-regexp$/, replacement: root('./platform/core/kit/path-to-regexp.ts') },
   ...Object.entries(aliases).map(([find, replacement]) => ({ find, replacement })),
 ];
 

@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
+import { richTextScriptPlugin } from './platform/core/build-config/rich-text.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
   base: './',
   plugins: [
     packageTablePlugin(),
+    richTextScriptPlugin(),
     vue({
       template: {
         compilerOptions: {

@@ -1,9 +1,11 @@
 // Kernel start on a content bundle of 1,000 posts in two languages: from the server's
 // answer (a fake fetch with the prepared JSON text) to the completion callback, a first-ever
-// start and one that finds the stored copy of an earlier start, beside a bare JSON.parse of
-// the same text, the floor any start has to pay.
+// start and one that finds the stored copy of an earlier start (which calls back from the
+// copy, then takes the answer in), beside a bare JSON.parse of the same text, the floor any
+// start has to pay.
 import { bench, describe } from 'vitest';
 import { createKernel } from '@core/kernel';
+import { WindowEvents } from '@core/events';
 import { createHttpClient, type FetchLike } from '@core/http';
 import { testBuildConfig, createTestBridge, TEST_SERVER_URL } from '@core/kernel/testing';
 import { serialise, STORAGE_KEY, type ContentBundle, type PostRecord } from '@core/store';
@@ -42,10 +44,14 @@ function makeBundle(count: number): ContentBundle {
 
 const text = JSON.stringify(makeBundle(1000));
 const headers = new Headers({ 'content-type': 'application/json' });
-const fetch: FetchLike = async (url) =>
-  url.endsWith('content/all/')
+// An answer from the network comes in a task of its own, never within the task that asked.
+const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
+const fetch: FetchLike = async (url) => {
+  await nextTask();
+  return url.endsWith('content/all/')
     ? { status: 200, headers, text: async () => text }
     : { status: 401, headers, text: async () => '{"code":"no_session"}' };
+};
 
 const memory = new Map<string, string>();
 const storage = {
@@ -67,7 +73,15 @@ const templates = new Map([
 const noop = () => {};
 console.log = noop;
 
-async function start(): Promise<ReturnType<typeof createKernel>> {
+/** The answer a start that painted from the stored copy is still taking in. */
+let taking: Promise<unknown> = Promise.resolve();
+
+/**
+ * Resolves at the completion callback, or (`answer`) once a start that painted from the
+ * stored copy has taken the answer in; after a callback-only sample the answer is awaited
+ * outside the timing (`afterEach`), so it does not spill into the next sample.
+ */
+async function start(until: 'callback' | 'answer' = 'callback'): Promise<ReturnType<typeof createKernel>> {
   const kernel = createKernel({
     buildConfig: testBuildConfig(TEST_SERVER_URL),
     http: createHttpClient({ fetch }),
@@ -77,14 +91,25 @@ async function start(): Promise<ReturnType<typeof createKernel>> {
     storage,
     sessionStorage: null,
   });
+  const answered = memory.has(STORAGE_KEY)
+    ? new Promise((resolve) =>
+        window.addEventListener(WindowEvents.ContentRefreshed, resolve, { once: true }),
+      )
+    : Promise.resolve();
   await new Promise((resolve) => kernel.startApp({ version: '1.0.0', framework: {} }, resolve));
+  if (until === 'answer') await answered;
   // The coalesced write would land after this sample; drop it so samples stay apart.
-  kernel.store.persistence.dispose();
+  taking = answered.then(() => kernel.store.persistence.dispose());
+  if (until === 'answer') await taking;
   return kernel;
 }
 
+// tinybench runs `afterEach` after each sample, outside its timing.
+const awaitingTheAnswer = { afterEach: () => taking } as object;
+
 // What an earlier start with this content leaves in storage.
 const storedCopy = serialise((await start()).store.state);
+await taking;
 
 describe(`kernel start, ${(text.length / 1e6).toFixed(1)} MB bundle of 1,000 posts in two languages`, () => {
   bench(
@@ -92,13 +117,21 @@ describe(`kernel start, ${(text.length / 1e6).toFixed(1)} MB bundle of 1,000 pos
     async () => {
       await start();
     },
-    { setup: () => memory.clear() },
+    { setup: () => memory.clear(), ...awaitingTheAnswer },
   );
 
   bench(
-    'start with a stored copy (answer to completion callback)',
+    'start with a stored copy (to the completion callback, painted from the copy)',
     async () => {
       await start();
+    },
+    { setup: () => void memory.set(STORAGE_KEY, storedCopy), ...awaitingTheAnswer },
+  );
+
+  bench(
+    'start with a stored copy, until the answer is taken in',
+    async () => {
+      await start('answer');
     },
     { setup: () => void memory.set(STORAGE_KEY, storedCopy) },
   );

@@ -22,3 +22,6 @@ declare module 'virtual:zt-packages' {
   /** The component tags each page template's own markup places. */
   export const templateTags: Readonly<Record<string, readonly string[]>>;
 }
+
+/** The rich-text script's address on the app's own origin (a build setting, see build-config/rich-text.mjs). */
+declare const __ZT_RICH_TEXT_SCRIPT__: string;

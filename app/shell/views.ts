@@ -12,6 +12,7 @@ type KitView = {
     back(): unknown;
     clearPreviousHistory(): unknown;
     currentRoute?: { path?: string };
+    currentPageEl?: unknown;
   };
 };
 
@@ -24,9 +25,13 @@ export function currentView(): KitView | undefined {
   return views?.current ?? views?.main;
 }
 
-/** Drops every page before the current one from the view's history. */
+/**
+ * Drops every page before the current one from the view's history. A view that shows no page
+ * yet (a session taken up while the app starts) has none to drop, and the kit would throw.
+ */
 export function emptyHistory(view: KitView | undefined = mainView()): void {
-  view?.router?.clearPreviousHistory();
+  if (!view?.router?.currentPageEl) return;
+  view.router.clearPreviousHistory();
 }
 
 export type BackAction = 'close-panel' | 'close-modal' | 'back' | 'leave';

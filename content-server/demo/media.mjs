@@ -45,6 +45,10 @@ const svgs = {
   '2021/02/kampanja-kevat.svg': picture('Kevään\nherkut', '#3b8c5a'),
   '2021/02/kampanja-opiskelija.svg': picture('Opiskelija-\nkampanja', '#2d5d9f'),
   '2021/02/kampanja-perhe.svg': picture('Perhe-\nsunnuntai', '#8a3b8c'),
+  // The same pictures with English words, for the English pages that show them.
+  '2021/02/campaign-spring.svg': picture('Spring\ntreats', '#3b8c5a'),
+  '2021/02/campaign-student.svg': picture('Student\ncampaign', '#2d5d9f'),
+  '2021/02/campaign-family.svg': picture('Family\nSunday', '#8a3b8c'),
   '2021/03/kuponki-burger.svg': picture('Burger', '#c0392b'),
   '2021/03/kuponki-kahvi.svg': picture('Kahvi +\npulla', '#6f4e37'),
   '2021/03/kuponki-salaatti.svg': picture('Salaatti', '#27ae60'),

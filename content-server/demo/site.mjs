@@ -48,6 +48,8 @@ export const POST = Object.freeze({
   editorLogin: 423,
   mapEditorEmpty: 460,
   mapEditorStored: 461,
+  richTextEmpty: 470,
+  richTextStored: 471,
 });
 
 /**
@@ -554,16 +556,24 @@ export function demoPosts(ctx) {
         'ztc-c-ztgeneral-slider',
         { pagination: 'true', 'elem-class': 'layout-slider' },
         [
-          ['2021/02/kampanja-kevat.svg', 'Kevään herkut', 'Spring treats'],
-          ['2021/02/kampanja-opiskelija.svg', 'Opiskelijakampanja', 'Student campaign'],
-          ['2021/02/kampanja-perhe.svg', 'Perhesunnuntai', 'Family Sunday'],
+          ['2021/02/kampanja-kevat.svg', '2021/02/campaign-spring.svg', 'Kevään herkut', 'Spring treats'],
+          [
+            '2021/02/kampanja-opiskelija.svg',
+            '2021/02/campaign-student.svg',
+            'Opiskelijakampanja',
+            'Student campaign',
+          ],
+          ['2021/02/kampanja-perhe.svg', '2021/02/campaign-family.svg', 'Perhesunnuntai', 'Family Sunday'],
         ]
-          .map(([image, fi, en]) =>
+          .map(([imageFi, imageEn, fi, en]) =>
             el(
               'ztc-c-ztgeneral-slideitem',
               { 'elem-class': 'layout-slide' },
-              el('zt-c-image', { src: mediaUrl(base, image), height: '40', width: '100' }) +
-                text(`<p>${t(lang, fi, en)}</p>`),
+              el('zt-c-image', {
+                src: mediaUrl(base, t(lang, imageFi, imageEn)),
+                height: '40',
+                width: '100',
+              }) + text(`<p>${t(lang, fi, en)}</p>`),
             ),
           )
           .join(''),
@@ -604,14 +614,14 @@ export function demoPosts(ctx) {
           ),
         ) +
           el('ztc-c-ztgeneral-listitem', {
-            title: t(lang, 'Avajaiset', 'Opening'),
+            title: t(lang, 'Avajaiset', 'Grand opening'),
             subtitle: t(lang, 'Uutinen', 'News'),
             link: `/${POST.article}/`,
             icon: 'f7:doc_text',
             'elem-class': 'layout-item',
             payload: payload({
               id: '31',
-              title: t(lang, 'Avajaiset', 'Opening'),
+              title: t(lang, 'Avajaiset', 'Grand opening'),
               image: mediaUrl(base, '2021/04/uutinen-avajaiset.svg'),
             }),
           }),
@@ -671,7 +681,7 @@ export function demoPosts(ctx) {
         'payload-name': 'code64',
         'button-class': 'member-scan-base64',
       }),
-      button(t(lang, 'Skannaa heti', 'Scan at once'), `/${POST.scan}/`, 'member-scan-page'),
+      button(t(lang, 'Skannaa heti', 'Scan now'), `/${POST.scan}/`, 'member-scan-page'),
     ].join('');
 
   // The list and card benchmark: rows from a connector through the library's components,
@@ -1443,6 +1453,20 @@ export function demoPosts(ctx) {
       style: 'purlo-default',
       ...both(() => STORED_MAP, 'Tallennettu kartta', 'Stored map', innerChrome),
     },
+    {
+      id: POST.richTextEmpty,
+      slug: 'tekstieditori',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(() => '', 'Tekstieditori', 'Text editor', innerChrome),
+    },
+    {
+      id: POST.richTextStored,
+      slug: 'tallennettu-teksti',
+      template: 'zt-t-page',
+      style: 'purlo-default',
+      ...both(() => STORED_TEXTS, 'Tallennettu teksti', 'Stored text', innerChrome),
+    },
     ...(ctx.benchPages ? benchPosts : []),
   ];
 }
@@ -1455,6 +1479,15 @@ const STORED_MAP =
   '<zt-c-map-circle center="%7B%22lat%22:60.17,%22lng%22:24.94%7D" radius="5000"></zt-c-map-circle>' +
   '<zt-c-map-polygon path="%5B%7B%22lat%22:60.17,%22lng%22:24.94%7D,%7B%22lat%22:60.45,%22lng%22:22.27%7D,%7B%22lat%22:61.5,%22lng%22:23.76%7D%5D"></zt-c-map-polygon>' +
   '<zt-c-map-header></zt-c-map-header><zt-c-map-footer></zt-c-map-footer></zt-c-map>';
+
+// Rich texts as the text editor writes them, beside stored content it must keep as it is:
+// markup that would run code if the editor ran it, and content that is no valid encoding.
+const STORED_TEXTS =
+  `<zt-c-text elem-class="" title="">${encodeURIComponent(
+    '<p>Hyvää päivää! Lounas 12,50 € &amp; "kahvi" &lt;3 – 100 %</p>\n\n<p><a href="https://www.purlo.fi/" target="_blank">Purlo</a> <a href="tel:+358401234567">Soita</a></p>',
+  )}</zt-c-text>` +
+  `<zt-c-text>${encodeURIComponent('<p>Kuva <img src="x-missing.png" onerror="window.__ztRan=1"></p><script>window.__ztRan=2</script>')}</zt-c-text>` +
+  '<zt-c-text elem-class="note">50% alennus</zt-c-text>';
 
 /**
  * A post as the content endpoint hands it out: its id and its translations with their fields.

@@ -2,10 +2,11 @@
 // the twins, the dashboard's contract, and the canvas of the editing frame.
 import EditorCheckboxRow from './EditorCheckboxRow.vue';
 import EditorComponentWrapper from './EditorComponentWrapper.vue';
+import EditorEntryAdder from './EditorEntryAdder.vue';
 import EditorTextRow from './EditorTextRow.vue';
 import './styles.css';
 
-export { EditorComponentWrapper, EditorTextRow, EditorCheckboxRow };
+export { EditorComponentWrapper, EditorTextRow, EditorCheckboxRow, EditorEntryAdder };
 export { EditorComponentBase, decodeEditorPropData, type AttributePair } from './EditorComponentBase';
 export { EditorElementClass } from './element-class';
 export { RuntimeTag, type RuntimeAttributes } from './runtime-tag';

@@ -126,6 +126,23 @@ describe('shell and pages', () => {
     await page.screenshot({ path: `${ARTIFACTS}/front-page.png` });
   });
 
+  it('loads the code of the pages the front page links to before they are tapped', async () => {
+    const session = await app.open();
+    const { page } = session;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await appReady(page);
+    // The log-in page's form fields are a package of their own, placed on no page shown yet.
+    const fields = (path: string) => /\/ztc-c-ztgeneral-input-[\w-]+\.js$/.test(path);
+    await expect.poll(() => asked.some(fields), { timeout: 8000 }).toBe(true);
+    expect(await currentPath(page)).toBe('/');
+    const before = asked.length;
+    await currentPage(page).locator('.enter-button a').click();
+    await page.locator('#main-view .page-current input').first().waitFor();
+    expect(await currentPath(page)).toMatch(new RegExp(`^/${POST.login}/`));
+    expect(asked.slice(before).filter(fields)).toEqual([]);
+  });
+
   it('opens the side panel, whose entries open their pages in the main view and close the panel', async () => {
     const { page } = await start();
     await page.evaluate(() => (window as any).ZTPlatform.$kit.panel.open('left'));
@@ -279,6 +296,21 @@ describe('phone', () => {
     await waitForPath(page, '/284/');
     const requests = await receivedRequests(app.server);
     expect(requests.some((r) => r.path.endsWith('wp-json/zentavo/v1/log-campaign-open/'))).toBe(true);
+  });
+
+  it('opens a push message that arrives while a tapped page slides in, once that page is in', async () => {
+    const { page, console: lines } = await start({ fakeBridge: true });
+    await page.waitForFunction(
+      () => (window as any).ZTFakeBridge.callsOf('push.onMessageReceived').length > 0,
+    );
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Ravintolat' }).click();
+    await page.locator('#main-view > .page.page-next').waitFor();
+    await page.evaluate(() => (window as any).ZTFakeBridge.emit('push', { type: 'campaign', id: 12 }));
+    await waitForPath(page, '/284/');
+    await page.waitForFunction(() => document.querySelectorAll('#main-view > .page').length === 1);
+    await currentPage(page).locator('.tabbar').waitFor();
+    expect(await currentPage(page).getAttribute('class')).toContain('ZTTemplate-page-284');
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('shows the offline dialog when the network goes', async () => {

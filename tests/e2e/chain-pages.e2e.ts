@@ -201,6 +201,8 @@ describe('landing', () => {
     await dialogs(page).filter({ hasText: 'Tervetuloa!' }).waitFor();
     await waitForPath(page, '/purlo/');
     expect(await page.locator('.purlo-municipality-dialog.modal-in').count()).toBe(0);
+    // Going back to the landing while the home page still slides in throws nothing.
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('keeps the dialog when the save fails, and OK tries again', async () => {
@@ -218,6 +220,41 @@ describe('landing', () => {
     await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
     await waitForPath(page, '/purlo/');
     expect(await location(page)).toBe('Äänekoski');
+  });
+
+  it('ends a plain-browser round trip alike: the provider page replaces the tab, the return greets and asks', async () => {
+    const { page, console: lines } = await app.start({ path: `#/${POST.landing}/` });
+    /** The provider's page takes the tab; its continue link brings the app back. */
+    const roundTrip = async (button: string) => {
+      await landing(page).locator(`.${button}`).click();
+      await page.locator('#social-continue').click();
+      await page.waitForFunction(() => !!(window as any).ZTPlatform?.user?.current());
+    };
+    await landing(page).locator('.google-button').waitFor();
+    await roundTrip('google-button');
+    const municipality = page.locator('.dialog.purlo-municipality-dialog.modal-in');
+    await municipality.waitFor();
+    const alert = dialogs(page).filter({ hasText: 'Käyttäjä rekisteröitynyt Googlella' });
+    await alert.waitFor();
+    await onPage(page, POST.landing);
+    expect(page.url()).not.toContain('code=');
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    expect(await municipality.isVisible()).toBe(true);
+    await municipality.locator('select').selectOption('Koski Tl');
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await waitForPath(page, '/purlo/');
+    expect(await location(page)).toBe('Koski Tl');
+    // The session taken up while the app starts again throws nothing.
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await alert.locator('.dialog-button').click();
+
+    await openLanding(page);
+    await roundTrip('google-button');
+    await dialogs(page).filter({ hasText: 'Tervetuloa!' }).waitFor();
+    await waitForPath(page, '/purlo/');
+    expect(await page.locator('.purlo-municipality-dialog.modal-in').count()).toBe(0);
+    // Going back to the landing while the home page still slides in throws nothing.
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('changes nothing when the log-in is cancelled', async () => {

@@ -71,8 +71,9 @@ describe('the page editor', () => {
   it('opens the editor post with its stored components, and saves an unedited post unchanged', async () => {
     const dash = await openDashboard();
     expect(await labels(dash.frame)).toContain('Kielivalitsin');
-    // A tag whose editor comes later is named and kept.
-    expect(await dash.frame.locator('.editor-stored-name').allTextContents()).toContain('zt-c-text');
+    // Every component opens as its editor; plain text between them is kept.
+    expect(await dash.frame.locator('.editor-stored-name').allTextContents()).not.toContain('zt-c-text');
+    expect(await labels(dash.frame)).toContain('Text');
     const stored = await storedMarkup(EDITOR_POST, 'fi');
     expect(await dash.markup()).toBe(await normalised(dash.page, stored));
     await dash.page.click('#save');

@@ -9,6 +9,7 @@ import {
   DEMO_USER,
   appReady,
   currentPath,
+  switchLanguage,
   useAppHarness,
   waitForPath,
   type OpenOptions,
@@ -116,7 +117,25 @@ describe('the layout page', () => {
     await expect.poll(shownHeight).toBeGreaterThan(20);
     expect(await accordion.locator('.accordion-item-content p').textContent()).toContain('10-22');
     expect(await currentPath(page)).toBe(`/${POST.layout}/`);
+    // The opened text stands off the screen's edge, in line with the item's icon.
+    const left = (selector: string) =>
+      accordion.locator(selector).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    expect(await left('.accordion-item-content p')).toBe(await left('.item-media'));
     await page.screenshot({ path: `${ARTIFACTS}/layout-accordion.png` });
+
+    // In English the pictures of the carousel speak English too.
+    await switchLanguage(page, 'en');
+    await expect.poll(() => accordion.locator('.item-title').textContent()).toBe('Opening hours');
+    expect(await current(page).locator('.layout-slide img').first().getAttribute('src')).toContain(
+      'campaign-spring',
+    );
+    if (!(await accordion.getAttribute('class'))?.includes('accordion-item-opened'))
+      await accordion.locator('.item-link').click();
+    await expect.poll(shownHeight).toBeGreaterThan(20);
+    // The redrawn picture has faded in before the screenshot is kept.
+    const picture = current(page).locator('.layout-slide img').first();
+    await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await page.screenshot({ path: `${ARTIFACTS}/layout-accordion-en.png` });
   });
 
   it.each([
@@ -209,8 +228,9 @@ describe('the front page and the demo pages', () => {
     const bench = new Set<number>([POST.benchLists, POST.benchPlain]);
     for (const id of new Set(Object.values(POST) as number[])) {
       if (bench.has(id)) continue;
+      // `go` waits until the page is in; the scanning page then moves on by itself to the
+      // page of what it scanned, which is walked in its turn.
       await go(page, `/${id}/`);
-      await waitForPath(page, `/${id}/`);
       await page.waitForTimeout(500);
       const tags = await page.evaluate(() =>
         [...document.querySelectorAll('.zt-c-content-missing')].map((el) => el.getAttribute('data-tag')),
@@ -265,7 +285,16 @@ describe('the member page', () => {
     await expect
       .poll(() => current(page).locator('.member-version').textContent())
       .toBe('Version: 1.0.0 - 2024-01-01T00:00:00.000Z');
+    expect(
+      await current(page)
+        .locator('.member-version')
+        .evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft)),
+    ).toBeGreaterThanOrEqual(16);
     await page.screenshot({ path: `${ARTIFACTS}/member-page.png` });
+    await switchLanguage(page, 'en');
+    await expect.poll(() => current(page).locator('h1').first().textContent()).toBe('Member benefits');
+    await page.waitForFunction((sel) => !!document.querySelector(sel)?.getAttribute('src'), img);
+    await page.screenshot({ path: `${ARTIFACTS}/member-page-en.png` });
   });
 
   it('opens the scanned code exactly as it is, and in base64 when asked', async () => {

@@ -48,12 +48,14 @@ describe('side panel', () => {
   it('shows its entries with the accent-coloured icons, the person glyph first', async () => {
     const { page } = await start();
     const panel = await openLeftPanel(page);
-    const icons = await panel
-      .locator('.zt-sidebar-item-icon')
-      .evaluateAll((els) =>
-        els.map((el) => ({ glyph: el.textContent?.trim(), color: getComputedStyle(el).color })),
-      );
-    expect(icons).toEqual([
+    const icons = () =>
+      panel
+        .locator('.zt-sidebar-item-icon')
+        .evaluateAll((els) =>
+          els.map((el) => ({ glyph: el.textContent?.trim(), color: getComputedStyle(el).color })),
+        );
+    // The panel's page is built as it opens, its icons a moment after.
+    await expect.poll(icons).toEqual([
       { glyph: 'person_alt_circle', color: 'rgb(243, 108, 52)' },
       { glyph: 'info_circle', color: 'rgb(243, 108, 52)' },
       { glyph: 'doc_text', color: 'rgb(243, 108, 52)' },

@@ -165,3 +165,68 @@ describe('a start without the server', () => {
     await page.screenshot({ path: `${ARTIFACTS}/offline-page-not-seen.png` });
   });
 });
+
+/** Changes the front page's Finnish welcome on the server, as an author's saved edit does. */
+async function editWelcome(to: string): Promise<void> {
+  const res = await fetch(`${app.server.url}dashboard/api/posts`);
+  const { posts } = await res.json();
+  const markup: string = posts.find((p: { id: number }) => p.id === POST.front).translations.fi.content;
+  const from = encodeURIComponent('Tervetuloa Purloon');
+  expect(markup).toContain(from);
+  const saved = await fetch(`${app.server.url}dashboard/api/posts/${POST.front}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: new URL(app.server.url).origin },
+    body: JSON.stringify({ lang: 'fi', content: markup.replace(from, encodeURIComponent(to)) }),
+  });
+  expect(saved.status).toBe(200);
+}
+
+const welcome = (page: Page) => currentPage(page).locator('.zt-c-text h1');
+
+describe('a start with a stored copy', () => {
+  it('paints the front page from it at once, then shows the new content when the answer comes', async () => {
+    const { page } = await start();
+    await expect.poll(() => welcome(page).textContent()).toContain('Tervetuloa Purloon');
+    const online = await looks(page);
+    await editWelcome('Uutta Purlossa');
+    // Slow, yet inside the time limit: the answers come while the stored copies show.
+    for (const path of [
+      '/wp-json/zt/production/content/all/',
+      '/wp-json/template/production/style/data/',
+      '/wp-json/template/production/style/all/',
+    ])
+      await control(app.server, 'slow', { path, ms: 1200 });
+    await page.reload();
+    await welcome(page).filter({ hasText: 'Tervetuloa Purloon' }).waitFor();
+    // Already in the chain's colours.
+    expect((await looks(page)).header).toBe(online.header);
+    await welcome(page).filter({ hasText: 'Uutta Purlossa' }).waitFor();
+    // The answer is the stored copy now, and no offline dialog was shown.
+    await page.waitForFunction(() => (localStorage.getItem('ZTPlatform') ?? '').includes('Uutta%20Purlossa'));
+    expect(await offlineDialog(page).count()).toBe(0);
+    await page.screenshot({ path: `${ARTIFACTS}/stored-copy-refreshed.png` });
+  });
+
+  it('paints from it while a content request runs to its time limit, then shows the offline dialog', async () => {
+    const { page } = await start();
+    await control(app.server, 'slow', { path: '/wp-json/zt/production/content/all/', ...SLOW });
+    await page.reload();
+    await welcome(page).filter({ hasText: 'Tervetuloa Purloon' }).waitFor();
+    // Painted while the request still runs: it has not yet reached its limit.
+    expect(await page.evaluate(() => (window as any).ZTPlatform.server.offline)).toBeFalsy();
+    await offlineDialog(page).waitFor();
+    expect(await welcome(page).textContent()).toContain('Tervetuloa Purloon');
+  });
+
+  it('keeps the session rules: an ended session on a users’ page goes to the log-in page', async () => {
+    const { page } = await start();
+    await logInWithForm(page, `/${POST.sampleLogin}/`);
+    await navigate(page, `/${POST.account}/`);
+    await waitForPath(page, `/${POST.account}/`);
+    await control(app.server, 'expire-session');
+    await control(app.server, 'slow', { path: '/wp-json/zt/production/content/all/', ms: 1200 });
+    await page.reload();
+    await waitForPath(page, '/login/');
+    expect(await page.evaluate(() => !!(window as any).ZTPlatform.user.current())).toBe(false);
+  });
+});

@@ -21,6 +21,7 @@ const views = vi.hoisted(() => ({
   main: {
     router: {
       el: {},
+      currentPageEl: {},
       navigate: vi.fn(),
       back: vi.fn(),
       clearPreviousHistory: vi.fn(),
@@ -153,8 +154,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('side panel', () => {
-  it('shows the sidebar image and the three entries with their icons', async () => {
+  /** The shell with its left panel opened, as a swipe or the menu button does. */
+  async function openLeftPanel() {
     const wrapper = await open();
+    await wrapper.findAll('.panel')[0].trigger('panel:open');
+    return wrapper;
+  }
+
+  it('shows the sidebar image and the three entries with their icons', async () => {
+    const wrapper = await openLeftPanel();
     expect(wrapper.get('.zt-sidebar-img img').attributes('src')).toBe('https://a.fi/side.png');
     const entries = wrapper.findAll('li.zt-sidebar-item');
     expect(
@@ -170,7 +178,7 @@ describe('side panel', () => {
 
   it('names its entries in English when the content is in English', async () => {
     (window as any).ZTPlatform.language.getCurrent = () => 'en';
-    const wrapper = await open();
+    const wrapper = await openLeftPanel();
     expect(wrapper.findAll('li.zt-sidebar-item').map((li) => li.text())).toEqual([
       'My account',
       'About Purlo',
@@ -178,19 +186,26 @@ describe('side panel', () => {
     ]);
   });
 
-  it('builds the right panel view once the main view has started, or when the panel opens', async () => {
-    const wrapper = await open();
-    expect(wrapper.find('.view[data-url="/panel-right/"]').exists()).toBe(false);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(wrapper.find('.view[data-url="/panel-right/"]').exists()).toBe(true);
+  it.each([
+    ['left', 0, '/panel-left/'],
+    ['right', 1, '/panel-right/'],
+  ])(
+    'builds the %s panel view 1500 ms after the main view has started, or when it opens',
+    async (_side, at, url) => {
+      const view = `.view[data-url="${url}"]`;
+      const wrapper = await open();
+      expect(wrapper.find(view).exists()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(wrapper.find(view).exists()).toBe(true);
 
-    const early = await open();
-    await early.findAll('.panel')[1].trigger('panel:open');
-    expect(early.find('.view[data-url="/panel-right/"]').exists()).toBe(true);
-  });
+      const early = await open();
+      await early.findAll('.panel')[at].trigger('panel:open');
+      expect(early.find(view).exists()).toBe(true);
+    },
+  );
 
   it('closes the panel 400 ms after an entry is tapped', async () => {
-    const wrapper = await open();
+    const wrapper = await openLeftPanel();
     await wrapper.findAll('li.zt-sidebar-item')[1].trigger('click');
     await vi.advanceTimersByTimeAsync(399);
     expect(kit.panel.close).not.toHaveBeenCalled();
@@ -202,7 +217,7 @@ describe('side panel', () => {
     [true, ['_system', 'location=no']],
     [false, ['_blank']],
   ])('opens the feedback form (bridge %s)', async (withBridge, args) => {
-    const wrapper = await open();
+    const wrapper = await openLeftPanel();
     bridge.present.mockReturnValue(withBridge);
     await wrapper.findAll('li.zt-sidebar-item')[2].trigger('click');
     expect(bridge.browser.open).toHaveBeenCalledWith('https://www.purlo.fi/palaute/', ...args);

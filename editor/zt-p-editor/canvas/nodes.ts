@@ -11,6 +11,8 @@ export interface EditorNode {
   /** The stored attributes, in their order. */
   attrs: [string, string][];
   children: CanvasNode[];
+  /** Just placed from the palette (its editor tag), not read from the page: it writes its defaults. */
+  placed: boolean;
 }
 
 /** Markup the editor keeps as it is: a tag without an editor twin, plain markup or text. */
@@ -74,6 +76,7 @@ function nodeOf(node: Node, tags: TagMapping): CanvasNode | undefined {
     editorTag,
     runtimeTag: tags.runtimeTagOf(editorTag),
     attrs: [...el.attributes].map((a) => [a.name, a.value] as [string, string]),
+    placed: el.localName === editorTag,
     children: childrenOf(el instanceof HTMLTemplateElement ? el.content : el, tags),
   };
 }

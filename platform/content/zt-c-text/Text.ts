@@ -2,7 +2,7 @@ import { cloneVNode, defineComponent, h, type RenderFunction, type VNode } from 
 import { bridge } from '@core/bridge';
 import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
 import { ElementClass } from './element-class';
-import { textTemplate } from './content';
+import { LINK_TARGET, textTemplate } from './content';
 
 const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
@@ -52,7 +52,7 @@ const ZtText = defineComponent({
       const el = (event.currentTarget ?? event.target) as Element | null;
       const link = el?.closest?.('a') ?? el;
       const href = link?.getAttribute('href') ?? '';
-      const target = link?.getAttribute('target');
+      const target = link?.getAttribute('target') ?? link?.getAttribute(LINK_TARGET);
       if (!href) return;
       event.preventDefault();
       // Without the phone's browsers (a desktop browser) the page opens in a new window: the

@@ -53,6 +53,12 @@ export function decodeContent(raw: string | null | undefined): string | null {
 
 const ANCHOR = /<a\b[^>]*>/gi;
 
+/**
+ * Where a web link's target goes: the kit opens an external link that has a target in the
+ * in-app browser itself, before `openLink` opens it again outside the app.
+ */
+export const LINK_TARGET = 'data-link-target';
+
 function addExternalClass(tag: string): string {
   const cls = /\sclass="([^"]*)"/i.exec(tag);
   if (cls) return tag.replace(cls[0], ` class="${cls[1] ? `${cls[1]} ` : ''}external"`);
@@ -67,7 +73,9 @@ export function rewriteLinks(html: string): string {
   return html.replace(ANCHOR, (tag) => {
     if (/\shref="(tel:|mailto:)/i.test(tag)) return addExternalClass(tag);
     if (/\shref="http/i.test(tag))
-      return addExternalClass(tag).replace(/\shref="http/gi, ' @click="openLink($event)" href="http');
+      return addExternalClass(tag)
+        .replace(/\starget="/i, ` ${LINK_TARGET}="`)
+        .replace(/\shref="http/gi, ' @click="openLink($event)" href="http');
     return tag;
   });
 }

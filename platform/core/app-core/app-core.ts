@@ -1,14 +1,28 @@
 // The root component's screen-kit set-up: app parameters and routes, history mode by
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
-import { defineComponent } from 'vue';
-import { f7, f7ready, whenMainViewReady } from '@core/kit';
+import { defineComponent, toRaw } from 'vue';
+import { f7, f7ready, whenMainPageShown, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
+import type { SocialLoginResult, SocialProvider } from '@core/kernel/types';
+import type { ContentState } from '@core/store';
 import { followTypedAddresses, prepareAddress } from './address';
 import { addRootClass } from './root-class';
 import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
+import { refreshChangedPages, type RefreshableView } from './refresh';
+import { linkedPostIds, whenIdle } from './prepare-links';
+import { KernelPlatform } from '@core/kernel';
+
+/** The route property that hands a resumed social log-in (`ResumedLogIn`) to its page. */
+export const RESUMED_LOG_IN_PROP = 'resumedLogIn';
+
+/** What the page a social log-in began on gets when the log-in comes back to it. */
+export interface ResumedLogIn {
+  provider: SocialProvider;
+  detail: SocialLoginResult['detail'];
+}
 
 /** View options of the main view: every page is built afresh, nothing animates history. */
 export const kitViewParams = Object.freeze({
@@ -54,6 +68,25 @@ export function orderKeyOf(address: string): string {
 }
 
 const addressTeardowns = new WeakMap<object, () => void>();
+const kitTeardowns = new WeakMap<object, () => void>();
+
+interface ShownPage {
+  el?: HTMLElement;
+  view?: { main?: boolean };
+  router?: { findMatchingRoute(url: string): { route?: unknown } | undefined };
+}
+
+/** Once a page of the main view is in, the code of the pages it links to loads at an idle moment. */
+function prepareLinkedPages(shown: unknown): void {
+  const page = shown as ShownPage | undefined;
+  if (!page?.view?.main || !page.el || !page.router) return;
+  const { el, router } = page;
+  whenIdle(() => {
+    if (!el.isConnected) return;
+    const front = window.ZTPlatform?.stores?.ZTPlatformStore?.state.content.front;
+    for (const id of linkedPostIds(el, router, front)) KernelPlatform.preparePost(id);
+  });
+}
 
 function checkoutEnd(detail: { status: 'success'; order: unknown } | { status: 'failed'; error: unknown }) {
   window.dispatchEvent(new CustomEvent(WindowEvents.WooCheckoutEnd, { detail }));
@@ -91,6 +124,8 @@ export const AppCore = defineComponent({
   unmounted() {
     addressTeardowns.get(this)?.();
     addressTeardowns.delete(this);
+    kitTeardowns.get(this)?.();
+    kitTeardowns.delete(this);
   },
   mounted() {
     if (bridge.isIosWebView()) {
@@ -100,11 +135,19 @@ export const AppCore = defineComponent({
     console.log('AppCore mounted');
     f7ready((kit) => {
       window.ZTPlatform.$kit = kit;
+      kit.on('pageAfterIn', prepareLinkedPages);
+      kitTeardowns.set(this, () => kit.off('pageAfterIn', prepareLinkedPages));
     });
     if (!window.location.href.includes('#') && !bridge.present()) {
       console.log('trying to nav to index');
       this.navigateToIndex();
     }
+    this.listen(WindowEvents.ContentRefreshed, (event: CustomEvent<{ value?: ContentState } | null>) => {
+      const painted = event.detail?.value;
+      const views = (f7 as unknown as { views?: RefreshableView[] } | undefined)?.views;
+      if (painted && views)
+        refreshChangedPages(views, painted, toRaw(window.ZTPlatform.stores.ZTPlatformStore.state.content));
+    });
     this.applyThemeVars();
     if (window.location.href.includes('zt_shop_back')) this.shopReturn(window.location.href);
   },
@@ -171,7 +214,21 @@ export const AppCore = defineComponent({
       if (!link.queryString) return;
       Promise.resolve()
         .then(() => window.ZTPlatform.user.socialLoginHandler(queryRecord(link.queryString ?? '')))
+        .then((result) => this.resumeSocialLogIn(result))
         .catch((err) => console.error('The social log-in could not be completed:', err));
+    },
+    /** A log-in whose page the provider's replaced goes on where it began, with its result. */
+    resumeSocialLogIn(result: SocialLoginResult | undefined): void {
+      const resume = result?.resume;
+      if (!resume) return;
+      // After the first page: a page still loading its code would replace this one.
+      whenMainPageShown(() => {
+        const router = f7?.views?.main?.router;
+        router?.navigate(resume.route, {
+          animate: false,
+          props: { [RESUMED_LOG_IN_PROP]: { provider: resume.provider, detail: result.detail } },
+        });
+      });
     },
   },
 });

@@ -4,7 +4,11 @@ export {
   kitViewParams,
   historyInAddress,
   orderKeyOf,
+  RESUMED_LOG_IN_PROP,
   type KitAppParams,
+  type ResumedLogIn,
 } from './app-core';
 export { AUTHORIZE_ROUTE, deepLinkRoutes, queryRecord, isAuthorizeLink } from './deep-link';
 export { addRootClass } from './root-class';
+export { pageChanged, refreshChangedPages, type RefreshableView } from './refresh';
+export { linkedPostIds, whenIdle, LINKED_PAGE_LIMIT, PREPARE_DELAY_MS } from './prepare-links';

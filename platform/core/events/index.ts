@@ -11,6 +11,17 @@ export const WindowEvents = {
   UserSessionExpired: 'user-session-expired',
   /** `ZTPlatform.language.setCurrent` has switched the content language. */
   CurrentLanguageChanged: 'current-language-changed',
+  /**
+   * A start that painted from the stored copy has its content answer, and it differs: the
+   * routes are rebuilt and the shell shows the changed pages again; detail `value` is the
+   * content the app painted.
+   */
+  ContentRefreshed: 'zt-content-refreshed',
+  /**
+   * A start that painted from the stored copy found no server: the app goes on with that copy
+   * and the shell shows the offline dialog.
+   */
+  ServerUnreachable: 'zt-server-unreachable',
 
   // Sent by page content, handled by the shell and the customer page template.
   /** Switch the content language; detail `value` is the language code. */

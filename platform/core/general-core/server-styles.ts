@@ -56,6 +56,9 @@ export async function applyServerStyles(
   url: string,
   link: (id: string, href: string) => void,
 ): Promise<StyleSheetSource> {
+  // The copy of the last start is worn at once; the server's sheet takes its place.
+  const early = readCopy(url);
+  if (early) putStyleBlock(STORED_STYLES_ID, early);
   try {
     const { data } = await http.get<unknown>(url, { headers: { Accept: 'text/css' } });
     if (typeof data !== 'string') throw new Error('The style sheet answer is no text.');
@@ -66,13 +69,12 @@ export async function applyServerStyles(
     keepStoredRecord(STYLE_SHEET_COPY_KEY, { url, css });
     return 'server';
   } catch (error) {
-    const copy = readCopy(url);
+    const copy = early;
     console.warn(
       `The server's style sheet could not be read (${error instanceof Error ? error.message : String(error)}); ${
         copy ? 'using the stored copy.' : 'linking it instead.'
       }`,
     );
-    if (copy) putStyleBlock(STORED_STYLES_ID, copy);
     link(id, url);
     return copy ? 'stored' : 'linked';
   }

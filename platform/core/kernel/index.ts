@@ -33,6 +33,8 @@ export const KernelPlatform = {
   /** Registers every component tag on the app (`app.use(KernelPlatform)` does the same). */
   installComponents: kernel.installComponents,
   install: kernel.installComponents,
+  /** Starts loading the code of a post's page, so a tap on a link to it waits for none. */
+  preparePost: kernel.preparePost,
 };
 
 export const KernelFetch = { fetch: kernel.fetch };

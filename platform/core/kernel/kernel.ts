@@ -6,7 +6,7 @@ import { getBuildConfig, type ZTPlatformBuildConfig } from '@core/build-config';
 import { setVersionSource } from '@core/data-layer';
 import { dispatchWindowEvent, WindowEvents } from '@core/events';
 import { http as sharedHttp, type HttpClient, type HttpResponse } from '@core/http';
-import { createPlatformStore, findPost, type PlatformStore } from '@core/store';
+import { createPlatformStore, findPost, type ContentState, type PlatformStore } from '@core/store';
 import { makeAuthConfig, makeEndpoint, type KernelBridge, type KernelContext } from './context';
 import { createSessionCredential, type SecretStore } from './credential';
 import {
@@ -16,7 +16,7 @@ import {
   createShopOperations,
 } from './operations';
 import type { ComponentLoader } from './registry';
-import { buildRoutes, FIELD_TEMPLATE, pickTranslation } from './routes';
+import { buildRoutes, FIELD_TEMPLATE, pickTranslation, replaceRoutes } from './routes';
 import { readSettings, type KernelSettings } from './settings';
 import { createSocialLogIn } from './social';
 import { editorFrameRoutes, editorModeOf, isEditorWindow, registerEditorFrame } from './editor-mode';
@@ -75,11 +75,19 @@ export interface Kernel {
   };
   /** Registers every component tag on the app as an async component. */
   installComponents(app: App): void;
+  /** Starts loading the code of a post's page, for a page the shown one links to. */
+  preparePost(id: unknown): void;
   /**
    * Sends the start's requests (content, session check) at once, so their answers are on
    * the way while the app's code is still evaluated; `startApp` takes them up.
    */
   prefetch(): void;
+}
+
+/** What the start's requests settled: the session, and the content answer when the app paints first. */
+interface StartState {
+  signedIn: boolean;
+  content?: Promise<boolean>;
 }
 
 function safeStorage(get: () => Storage | undefined): Storage | null {
@@ -212,16 +220,22 @@ export function createKernel(options: KernelOptions = {}): Kernel {
   if (options.installGlobal !== false)
     (win as unknown as { ZTPlatform: ZTPlatformObject }).ZTPlatform = platform;
 
+  /** Routes built from the content, so a refresh knows which of a list's routes to replace. */
+  const built = new WeakSet<PlatformRoute>();
   const routesOf = (visibility: Visibility | 'all'): PlatformRoute[] => {
     const content = toRaw(store.state.content);
-    return buildRoutes(content.posts, {
+    const routes = buildRoutes(content.posts, {
       language: language.getCurrent(),
       defaultLanguage: content.defaultLanguage,
       front: content.front,
       visibility,
       templates,
     });
+    for (const route of routes) built.add(route);
+    return routes;
   };
+  const replaceBuiltRoutes = (list: PlatformRoute[], fresh: PlatformRoute[]) =>
+    replaceRoutes(list, (route) => built.has(route), fresh);
 
   /**
    * Starts loading, in one wave, the code a page needs: its page template, the tags that
@@ -238,12 +252,13 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     warm(templates.get(name), `template ${name}`);
     for (const tag of templatePlacements.get(name) ?? []) warm(tags.get(tag), tag);
   };
-  const warmFrontComponents = () => {
+  /** The code of a post's page: its template (the general one when it names none built) and its markup's tags. */
+  const warmPost = (id: unknown) => {
     if (editorModeOf(win) === 'edit') return;
     const content = toRaw(store.state.content);
-    const front = findPost(content.posts, content.front);
-    const translation = front
-      ? pickTranslation(front, language.getCurrent(), content.defaultLanguage)
+    const post = findPost(content.posts, id);
+    const translation = post
+      ? pickTranslation(post, language.getCurrent(), content.defaultLanguage)
       : undefined;
     if (!translation) return;
     const named = translation.acf?.[FIELD_TEMPLATE];
@@ -252,6 +267,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     const markup = typeof translation.content === 'string' ? translation.content : '';
     for (const [, tag] of markup.matchAll(/<((?:zt|ztc)-[a-z0-9-]+)/g)) warm(tags.get(tag), tag);
   };
+  const warmFrontComponents = () => warmPost(toRaw(store.state.content).front);
 
   /** Re-reads the build configuration: the host page may define it after this module ran. */
   const applySettings = (fallbackVersion: string) => {
@@ -261,6 +277,34 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     );
     publishSettings();
     http.setTimeout(settings.requestTimeoutMs);
+  };
+
+  /** The content's parts that pages read, as they stand now. */
+  const contentSnapshot = (): ContentState => ({ ...toRaw(store.state.content) });
+
+  /**
+   * A start paints from the stored copy when it has posts to show; the page editor's frames
+   * show what the server holds, so they wait for it.
+   */
+  const paintsFromStoredCopy = () => !platform.editor && toRaw(store.state.content).posts.length > 0;
+
+  /** The content answer of a start that had painted already: the app follows it. */
+  const refreshAfterPaint = (reached: boolean, painted: ContentState) => {
+    if (!reached) {
+      dispatchWindowEvent(WindowEvents.ServerUnreachable);
+      return;
+    }
+    const now = toRaw(store.state.content);
+    const same = (Object.keys(painted) as Array<keyof ContentState>).every(
+      (key) => painted[key] === now[key],
+    );
+    // Answered before the paint, or nothing usable came: the pages show what there is.
+    if (same) return;
+    warmFrontComponents();
+    const fresh = routesOf(session.current() ? 'all' : 'public');
+    for (const list of new Set([platform.app.routes, (win as { routes?: PlatformRoute[] }).routes]))
+      if (Array.isArray(list)) replaceBuiltRoutes(toRaw(list), fresh);
+    dispatchWindowEvent(WindowEvents.ContentRefreshed, painted);
   };
 
   let started = false;
@@ -278,36 +322,42 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       started = true;
       // Most pages show in the general page template: its code loads beside the start's requests.
       warmTemplate(GENERAL_PAGE_TEMPLATE);
-      const run = async (): Promise<boolean> => {
+      const run = async (): Promise<StartState> => {
         applySettings(startOptions?.version ?? '');
         // A stored copy names the front page's code already: load it while the requests run.
         warmFrontComponents();
         if (settings.serverDisable) {
           console.log('[ZTPlatform] The content server is disabled; the app runs on its stored content.');
-          return false;
+          return { signedIn: false };
         }
         // Both requests depend on the session: the users' posts come only with it.
         await credential.load();
-        const [reached, signedIn] = await Promise.all([
-          store.dispatch('content/fetchContent'),
-          account.checkSession(),
-        ]);
-        platform.server.offline = reached === false;
-        return signedIn;
+        const content = (store.dispatch('content/fetchContent') as Promise<boolean>).then((reached) => {
+          platform.server.offline = reached === false;
+          return reached;
+        });
+        const signedIn = account.checkSession();
+        // With a stored copy the first page paints from it and the answer refreshes it. The
+        // session check is still awaited: which routes a start has depends on it.
+        if (paintsFromStoredCopy()) return { signedIn: await signedIn, content };
+        await content;
+        return { signedIn: await signedIn };
       };
       void run()
-        .catch((error) => {
+        .catch((error): StartState => {
           console.error('[ZTPlatform] The start met an error; going on with the stored content.', error);
-          return false;
+          return { signedIn: false };
         })
-        .then((signedIn) => {
+        .then(({ signedIn, content }) => {
           warmFrontComponents();
           const routes = routesOf(signedIn ? 'all' : 'public');
           if (editorModeOf(win) === 'edit') routes.push(...editorFrameRoutes);
           platform.app.routes = routes;
+          const painted = contentSnapshot();
           callback({ routes });
           // After the callback, so the root created in it hears the event.
           if (signedIn) dispatchWindowEvent(WindowEvents.UserSessionInit);
+          if (content) void content.then((reached) => refreshAfterPaint(reached, painted));
         });
     },
 
@@ -345,6 +395,8 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         registerComponentTags(app, twins);
       } else registerComponentTags(app, tags);
     },
+
+    preparePost: warmPost,
 
     prefetch() {
       // Without the host page's configuration (a test page) nothing is sent before the start.

@@ -4,7 +4,7 @@
 import type { KernelContext } from './context';
 import { toBase64 } from './settings';
 import { toUserRecord, type Session } from './user';
-import type { SocialLoginResult, SocialProvider } from './types';
+import type { SocialLoginOptions, SocialLoginResult, SocialProvider } from './types';
 
 export const PROVIDERS: readonly SocialProvider[] = ['google', 'facebook', 'microsoft', 'apple'];
 export const SOCIAL_STATE_KEY = 'ZTPlatform.socialLogIn';
@@ -15,6 +15,13 @@ interface IssuedState {
   state: string;
   provider: SocialProvider;
   issued: number;
+  returnTo?: string;
+}
+
+/** An app route the log-in may come back to: a path of this app, never another address. */
+function appRoute(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length > 500) return undefined;
+  return /^\/(?![/\\])[^\s#?]*$/.test(value) ? value : undefined;
 }
 
 interface Waiter {
@@ -84,12 +91,13 @@ export function createSocialLogIn(ctx: KernelContext, session: Session) {
 
   async function socialLogIn(
     provider: SocialProvider,
-    options: { target?: 'safariviewcontroller' } = {},
+    options: SocialLoginOptions = {},
   ): Promise<SocialLoginResult> {
     if (!PROVIDERS.includes(provider))
       throw new SocialLoginError(`Unknown log-in provider "${String(provider)}".`);
     const state = randomState();
-    save([...load(), { state, provider, issued: Date.now() }]);
+    const returnTo = appRoute(options?.returnTo);
+    save([...load(), { state, provider, issued: Date.now(), ...(returnTo ? { returnTo } : {}) }]);
     const done = new Promise<SocialLoginResult>((resolve, reject) => waiters.set(state, { resolve, reject }));
 
     try {
@@ -102,7 +110,7 @@ export function createSocialLogIn(ctx: KernelContext, session: Session) {
       if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
         throw new SocialLoginError('The server gave no address for the log-in page.');
       }
-      await ctx.bridge.openLogInPage(url.href, options ?? {});
+      await ctx.bridge.openLogInPage(url.href, { target: options?.target });
     } catch (error) {
       take(state);
       waiters.delete(state);
@@ -138,6 +146,9 @@ export function createSocialLogIn(ctx: KernelContext, session: Session) {
       const result: SocialLoginResult = {
         detail: { signup: data?.signup === true || data?.signup === 'true' ? 'true' : 'false' },
       };
+      // No one waits when the page that started the log-in was replaced by the provider's.
+      const returnTo = appRoute(issued.returnTo);
+      if (!waiter && returnTo) result.resume = { route: returnTo, provider: issued.provider };
       waiter?.resolve(result);
       return result;
     } catch (error) {

@@ -27,6 +27,17 @@ export interface PlatformUser {
 
 export interface SocialLoginResult {
   detail: { signup: 'true' | 'false' | string };
+  /**
+   * Only when the page that started the log-in is gone (a browser whose tab the provider's page
+   * replaced): the route it asked to come back to and the provider, so the flow can go on there.
+   */
+  resume?: { route: string; provider: SocialProvider };
+}
+
+export interface SocialLoginOptions {
+  target?: 'safariviewcontroller';
+  /** The app route ("/327/") that a log-in whose page is gone on the return continues on. */
+  returnTo?: string;
 }
 
 export type SocialProvider = 'google' | 'facebook' | 'microsoft' | 'apple';
@@ -37,11 +48,8 @@ export interface UserOperations {
   user: { data: { roles: string[]; [key: string]: unknown } } | null;
   logIn(username: string, password: string): Promise<PlatformUser>;
   logOut(options?: Record<string, unknown>): Promise<unknown>;
-  socialLogIn(
-    provider: SocialProvider,
-    options?: { target?: 'safariviewcontroller' },
-  ): Promise<SocialLoginResult>;
-  socialLoginHandler(params: Record<string, string>): Promise<unknown>;
+  socialLogIn(provider: SocialProvider, options?: SocialLoginOptions): Promise<SocialLoginResult>;
+  socialLoginHandler(params: Record<string, string>): Promise<SocialLoginResult>;
   requestPasswordReset(email: string): Promise<unknown>;
 }
 

@@ -47,6 +47,9 @@ export function createZTTemplateModule<R = any>(): Module<ZTTemplateState, R> {
       init({ state, commit }, _payload?: Record<string, never>): Promise<true> {
         if (isStyleConfigLoaded(state.config)) return Promise.resolve(true);
         const url = `${window.ZTPlatform?.server?.url ?? ''}${STYLE_DATA_PATH}`;
+        // With the copy of the last start the app wears it at once; the answer follows it.
+        const copy = readStoredRecord(STYLE_CONFIG_COPY_KEY);
+        if (copy) commit('setConfig', copy);
         pending ??= http
           .get(url)
           .then((response) => {
@@ -58,20 +61,18 @@ export function createZTTemplateModule<R = any>(): Module<ZTTemplateState, R> {
           })
           .catch((error: unknown) => {
             // Without the server the app still looks like itself: the copy of the last start.
-            const copy = readStoredRecord(STYLE_CONFIG_COPY_KEY);
             if (!copy) throw error;
             console.warn(
               `The template style configuration could not be loaded (${
                 error instanceof Error ? error.message : String(error)
               }); using the stored copy.`,
             );
-            commit('setConfig', copy);
             return true as const;
           })
           .finally(() => {
             pending = null;
           });
-        return pending;
+        return copy ? Promise.resolve(true) : pending;
       },
     },
     getters: {

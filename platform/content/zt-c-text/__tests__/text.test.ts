@@ -95,6 +95,10 @@ describe('zt-c-text links', () => {
       '<a href="https://a.fi/">a</a>',
       '<a class="external" @click="openLink($event)" href="https://a.fi/">a</a>',
     ],
+    [
+      '<a href="https://a.fi/" target="_blank">a</a>',
+      '<a class="external" @click="openLink($event)" href="https://a.fi/" data-link-target="_blank">a</a>',
+    ],
     ['<a href="/12/">in</a>', '<a href="/12/">in</a>'],
   ])('rewrites %s', (html, expected) => {
     expect(rewriteLinks(html)).toBe(expected);

@@ -123,6 +123,28 @@ describe('a start without the server', () => {
     expect((document.querySelector('link#zt-styles') as HTMLLinkElement).href).toBe(STYLE_SHEET);
   });
 
+  it('wears the copies at once while the server is slow, then what the server answers', async () => {
+    await runOnceOnline();
+    let answer = (_value: unknown) => {};
+    const answered = new Promise((resolve) => (answer = resolve));
+    httpGet.mockImplementation(async (url: string) => {
+      await answered;
+      return url === STYLE_SHEET
+        ? { status: 200, data: '.zt-app { color: red }' }
+        : { status: 200, data: { theme: {}, templates: {}, data: { fresh: 1 }, options: {} } };
+    });
+    const vm = mount(Root());
+    await flush();
+    await vm.$nextTick();
+    expect(vm.$el.textContent).toBe('styled');
+    expect(document.getElementById('zt-styles-stored')?.textContent).toContain('.zt-app');
+    answer(undefined);
+    await flush();
+    expect(document.getElementById('zt-styles-stored')).toBeNull();
+    expect(document.getElementById('zt-styles')?.textContent).toContain('color: red');
+    expect(store.getters['ZTTemplate/getConfig'].data).toEqual({ fresh: 1 });
+  });
+
   it('links the sheet and stays unstyled without a copy', async () => {
     httpGet.mockRejectedValue(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { defineComponent, toRaw } from 'vue';
 import { WindowEvents } from '@core/events';
 import { createHttpClient } from '@core/http';
 import { createKernel, isEditorWindow, MissingTemplatePage, resolveServerUrl } from '@core/kernel';
@@ -325,9 +325,120 @@ describe('the first view', () => {
     expect(loaded).toHaveLength(5);
   });
 
+  it("loads a linked post's page code on asking, each part once", async () => {
+    const loaded: string[] = [];
+    const loader = (name: string) => async () => {
+      loaded.push(name);
+      return { default: Page };
+    };
+    const linked = post(20, { 'zt-template': 'ztc-t-purlo-couponslist' });
+    linked.translations.fi.content = '<ztc-c-ztgeneral-input/><ztc-c-ztgeneral-input/>';
+    t = installTestPlatform({
+      bundle: testBundle({ posts: [post(10), linked], front: 10 }),
+      templates: new Map([
+        ['zt-t-page', loader('zt-t-page')],
+        ['ztc-t-purlo-couponslist', loader('ztc-t-purlo-couponslist')],
+      ]),
+      tags: new Map([['ztc-c-ztgeneral-input', loader('ztc-c-ztgeneral-input')]]),
+    });
+    await t.start();
+    loaded.length = 0;
+    t.kernel.preparePost(20);
+    t.kernel.preparePost('20');
+    t.kernel.preparePost(999);
+    expect(loaded.sort()).toEqual(['ztc-c-ztgeneral-input', 'ztc-t-purlo-couponslist']);
+  });
+
   it('sends nothing early when the server is disabled', () => {
     t = installTestPlatform({ bundle, templates, serverDisable: true });
     t.kernel.prefetch();
     expect(t.server.requests).toEqual([]);
+  });
+});
+
+describe('a start with a stored copy', () => {
+  const CONTENT = 'wp-json/zt/production/content/all/';
+  /** The content answer, held until the test lets it go. */
+  const heldContent = (answer: () => { body?: unknown; fail?: boolean }) => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    t.server.on('GET', CONTENT, async () => {
+      await released;
+      return answer();
+    });
+    return release;
+  };
+  const events = (name: string) => {
+    const seen: unknown[] = [];
+    const record = (event: Event) => seen.push((event as CustomEvent).detail?.value);
+    window.addEventListener(name, record);
+    return { seen, stop: () => window.removeEventListener(name, record) };
+  };
+
+  it('calls back from it before the content answers, then puts the new routes in the same list', async () => {
+    t = installTestPlatform({ bundle, templates });
+    const release = heldContent(() => ({ body: { ...bundle, posts: [...bundle.posts, post(500)] } }));
+    const refreshed = events(WindowEvents.ContentRefreshed);
+    const { routes } = await t.start();
+    expect(routes.some((r) => r.path === '/10/')).toBe(true);
+    expect(routes.some((r) => r.path === '/500/')).toBe(false);
+    const painted = toRaw(t.store.state.content.posts);
+    // The entry appends its own routes to the very list.
+    const own = { path: '/area51/', component: Page };
+    routes.push(own);
+
+    release();
+    await vi.waitFor(() => expect(refreshed.seen).toHaveLength(1));
+    refreshed.stop();
+    expect(routes.map((r) => r.path)).toContain('/500/');
+    expect(routes.filter((r) => r.path === '/10/')).toHaveLength(1);
+    expect(routes.at(-1)).toBe(own);
+    expect(t.platform.app.routes).toBe(routes);
+    expect((refreshed.seen[0] as { posts: unknown }).posts).toBe(painted);
+    expect(t.platform.server.offline).toBe(false);
+  });
+
+  it('says so when the server cannot be reached after it painted', async () => {
+    t = installTestPlatform({ bundle, templates });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const release = heldContent(() => ({ fail: true }));
+    const unreachable = events(WindowEvents.ServerUnreachable);
+    const refreshed = events(WindowEvents.ContentRefreshed);
+    await t.start();
+    expect(t.platform.server.offline).toBeFalsy();
+    release();
+    await vi.waitFor(() => expect(unreachable.seen).toHaveLength(1));
+    unreachable.stop();
+    refreshed.stop();
+    expect(t.platform.server.offline).toBe(true);
+    expect(refreshed.seen).toEqual([]);
+    expect(t.store.state.content.posts.length).toBe(bundle.posts.length);
+  });
+
+  it('waits for the session check, whose answer decides the routes', async () => {
+    t = installTestPlatform({ bundle, templates, secretStore: storedSession() });
+    heldContent(() => ({ body: bundle }));
+    t.server.on('GET', 'wp-json/zt/production/auth/session', { body: { user: testUser() } });
+    const { routes } = await t.start();
+    expect(t.platform.user.current()).toBeTruthy();
+    expect(routes.some((r) => r.path === '/284/')).toBe(true);
+  });
+
+  it('waits for the content in the page editor, which shows what the server holds', async () => {
+    const host = window as unknown as Record<string, unknown>;
+    Object.assign(host, { Editor: {}, ZTEditor: {} });
+    onTestFinished(() => {
+      delete host.Editor;
+      delete host.ZTEditor;
+    });
+    t = installTestPlatform({ bundle, templates });
+    const release = heldContent(() => ({ body: { ...bundle, posts: [...bundle.posts, post(500)] } }));
+    const started = t.start();
+    let done = false;
+    void started.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    release();
+    expect((await started).routes.some((r) => r.path === '/500/')).toBe(true);
   });
 });

@@ -134,7 +134,8 @@ describe('social log-in', () => {
   it('issues a one-time state, opens the provider and resolves when the completion brings it back', async () => {
     answerStart();
     t.server.on('POST', COMPLETE, { body: signedInAnswer({}, { signup: true }) });
-    const pending = t.platform.user.socialLogIn('google', {});
+    // The page that began it is still there: nothing to resume elsewhere.
+    const pending = t.platform.user.socialLogIn('google', { returnTo: '/327/' });
     await vi.waitFor(() => expect(t.bridge.opened).toHaveLength(1));
     const started = t.server.calls(START)[0].body as { state: string; return_url: string; provider: string };
     expect(started.provider).toBe('google');
@@ -168,34 +169,44 @@ describe('social log-in', () => {
     expect(t.platform.user.current()).toBeFalsy();
   });
 
-  it('keeps the state across a page load in the per-tab storage', async () => {
-    const server = createFakeServer();
-    server.on('POST', START, { body: { url: 'http://content.test/__social/authorize' } });
-    server.on('POST', COMPLETE, { body: signedInAnswer({}, { signup: false }) });
-    const make = () =>
-      createKernel({
-        buildConfig: testBuildConfig(TEST_SERVER_URL),
-        http: createHttpClient({ fetch: server.fetch }),
-        bridge: createTestBridge({ phone: true }),
-        installGlobal: false,
-        storage: null,
-        sessionStorage,
-        secretStore: createMemorySecretStore(),
-      });
-    const before = make();
-    void before.platform.user.socialLogIn('apple', { target: 'safariviewcontroller' });
-    await vi.waitFor(() => expect(sessionStorage.getItem(SOCIAL_STATE_KEY)).toContain('apple'));
-    const { state, return_url } = server.calls(START)[0].body as { state: string; return_url: string };
-    expect(return_url).toBe('purlo://authorize/apple');
+  it.each([
+    ['no route to return to', undefined, undefined],
+    ['the route it began on', '/327/', { route: '/327/', provider: 'apple' }],
+    ['another site instead of a route', '//evil.example/', undefined],
+    ['an address instead of a route', 'https://evil.example/', undefined],
+  ])(
+    'keeps the state across a page load in the per-tab storage, with %s',
+    async (_label, returnTo, resume) => {
+      const server = createFakeServer();
+      server.on('POST', START, { body: { url: 'http://content.test/__social/authorize' } });
+      server.on('POST', COMPLETE, { body: signedInAnswer({}, { signup: false }) });
+      const make = () =>
+        createKernel({
+          buildConfig: testBuildConfig(TEST_SERVER_URL),
+          http: createHttpClient({ fetch: server.fetch }),
+          bridge: createTestBridge({ phone: true }),
+          installGlobal: false,
+          storage: null,
+          sessionStorage,
+          secretStore: createMemorySecretStore(),
+        });
+      const before = make();
+      void before.platform.user.socialLogIn('apple', { target: 'safariviewcontroller', returnTo });
+      await vi.waitFor(() => expect(sessionStorage.getItem(SOCIAL_STATE_KEY)).toContain('apple'));
+      const { state, return_url } = server.calls(START)[0].body as { state: string; return_url: string };
+      expect(return_url).toBe('purlo://authorize/apple');
 
-    const after = make();
-    await expect(after.platform.user.socialLoginHandler({ state, code: 'abc' })).resolves.toEqual({
-      detail: { signup: 'false' },
-    });
-    sessionStorage.clear();
-    before.store.persistence.dispose();
-    after.store.persistence.dispose();
-  });
+      // The page that began the log-in is gone: the result says where it goes on.
+      const after = make();
+      await expect(after.platform.user.socialLoginHandler({ state, code: 'abc' })).resolves.toEqual({
+        detail: { signup: 'false' },
+        ...(resume ? { resume } : {}),
+      });
+      sessionStorage.clear();
+      before.store.persistence.dispose();
+      after.store.persistence.dispose();
+    },
+  );
 
   it('rejects an unknown provider and a start answer without a web address', async () => {
     await expect(t.platform.user.socialLogIn('myspace' as any)).rejects.toThrow(/provider/);

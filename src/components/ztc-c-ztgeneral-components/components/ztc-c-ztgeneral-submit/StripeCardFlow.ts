@@ -18,7 +18,7 @@ export const SETUP_PATH = 'wp-json/zt/production/stripe/setup';
 
 const LOG = '[ztc-c-ztgeneral-submit]';
 
-/** What the add endpoint takes: the Part of the server's contract that carries the card. */
+/** What the add endpoint takes: the only request that carries the card's values. */
 export interface AddPaymentMethodBody {
   number: string;
   exp_month: number;

@@ -1,0 +1,4 @@
+import './styles.css';
+import TextEditor from './TextEditor.vue';
+
+export default TextEditor;

@@ -1,0 +1,31 @@
+// Stands in for the path library the screen kit's router uses (aliased in aliases.mjs). The
+// router turns the path of every route into a regular expression again at each match, and
+// it matches many times per navigation over the app's hundreds of routes; an expression
+// depends only on the path, so each is made once. Its keys are read, never changed.
+import {
+  pathToRegexp as makeRegexp,
+  type Key,
+  type Path,
+  type ParseOptions,
+  type TokensToRegexpOptions,
+} from 'path-to-regexp/dist.es2015/index.js';
+
+export * from 'path-to-regexp/dist.es2015/index.js';
+
+const made = new Map<string, { regexp: RegExp; keys: Key[] }>();
+
+export function pathToRegexp(
+  path: Path,
+  keys?: Key[],
+  options?: TokensToRegexpOptions & ParseOptions,
+): RegExp {
+  if (typeof path !== 'string' || options !== undefined) return makeRegexp(path, keys, options);
+  let entry = made.get(path);
+  if (!entry) {
+    const own: Key[] = [];
+    entry = { regexp: makeRegexp(path, own), keys: own };
+    made.set(path, entry);
+  }
+  keys?.push(...entry.keys);
+  return entry.regexp;
+}
