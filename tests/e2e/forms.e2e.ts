@@ -8,9 +8,12 @@ import {
   DEMO_USER,
   appReady,
   control,
+  closeDialog,
   currentPage,
+  formSends,
   currentPath,
   navigate,
+  openDialog as dialog,
   receivedRequests,
   useAppHarness,
   waitForPath,
@@ -47,7 +50,6 @@ const errorOf = (page: Page, name: string): Locator =>
   field(page, name).locator('.item-input-error-message, .ztc-c-general-input-error');
 const submit = (page: Page, label: string): Locator =>
   currentPage(page).locator('.ztbutton-submit', { hasText: label });
-const dialog = (page: Page): Locator => page.locator('.dialog.modal-in').last();
 const items = (page: Page, form: string) =>
   page.evaluate(
     (f) =>
@@ -59,18 +61,7 @@ const items = (page: Page, form: string) =>
   );
 const signedIn = (page: Page) => page.evaluate(() => !!(window as any).ZTPlatform.user.current());
 
-async function closeDialog(page: Page): Promise<void> {
-  // The next dialog may open as this one closes: wait on this very element.
-  const shown = (await dialog(page).elementHandle())!;
-  await (await shown.$('.dialog-button'))!.click();
-  await shown.waitForElementState('hidden');
-}
-
-async function sentForms(form: string) {
-  return (await receivedRequests(app.server)).filter(
-    (r) => r.path === '/wp-json/zt/production/form/send' && (r.body as any)?.form === form,
-  );
-}
+const sentForms = (form: string) => formSends(app.server, form);
 
 async function logIn(page: Page, password = DEMO_USER.password): Promise<void> {
   await open(page, `/${POST.login}/`);

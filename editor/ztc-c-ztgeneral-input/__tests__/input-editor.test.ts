@@ -553,4 +553,29 @@ describe('the handshake with the form editor', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(inputs(markup())[0]).toMatchObject({ form: '', 'form-type': 'form' });
   });
+
+  it('takes the type but keeps its own form and row from a form with no name', async () => {
+    const { markup, api } = await open(
+      `<ztc-c-ztgeneral-form type="userinfo" name="">${input('form="mine"')}</ztc-c-ztgeneral-form>`,
+    );
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(inputs(markup())[0]).toMatchObject({ form: 'mine', 'form-type': 'userinfo' });
+    expect(panelRows(api.element.querySelectorAll('.editor-component')[1]).labels).toContain('Form');
+  });
+
+  it('stops asking once removed', async () => {
+    const { api } = await open(
+      `<ztc-c-ztgeneral-form type="login" name="login">${input('')}</ztc-c-ztgeneral-form>`,
+    );
+    const formRoot = api.element.querySelector('.editor-component')!;
+    let requests = 0;
+    formRoot.addEventListener('Handshake', () => requests++);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(requests).toBeGreaterThan(0);
+    formRoot.querySelectorAll<HTMLElement>('.remove-editor-component-button')[1].click();
+    await flushPromises();
+    const before = requests;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests).toBe(before);
+  });
 });

@@ -199,3 +199,21 @@ export async function logInWithForm(page: Page, loginPage: string): Promise<void
   await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
   await waitForPath(page, '/');
 }
+
+/** The dialog open last. */
+export const openDialog = (page: Page) => page.locator('.dialog.modal-in').last();
+
+/** Closes the dialog open last with its button. */
+export async function closeDialog(page: Page): Promise<void> {
+  // The next dialog may open as this one closes: wait on this very element.
+  const shown = (await openDialog(page).elementHandle())!;
+  await (await shown.$('.dialog-button'))!.click();
+  await shown.waitForElementState('hidden');
+}
+
+/** The form sendings the content server received for a form. */
+export async function formSends(server: RunningServer, form: string): Promise<ReceivedRequest[]> {
+  return (await receivedRequests(server)).filter(
+    (r) => r.path === '/wp-json/zt/production/form/send' && (r.body as any)?.form === form,
+  );
+}
