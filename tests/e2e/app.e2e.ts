@@ -298,6 +298,21 @@ describe('phone', () => {
     expect(requests.some((r) => r.path.endsWith('wp-json/zentavo/v1/log-campaign-open/'))).toBe(true);
   });
 
+  it('opens a push message that arrives while a tapped page slides in, once that page is in', async () => {
+    const { page, console: lines } = await start({ fakeBridge: true });
+    await page.waitForFunction(
+      () => (window as any).ZTFakeBridge.callsOf('push.onMessageReceived').length > 0,
+    );
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Ravintolat' }).click();
+    await page.locator('#main-view > .page.page-next').waitFor();
+    await page.evaluate(() => (window as any).ZTFakeBridge.emit('push', { type: 'campaign', id: 12 }));
+    await waitForPath(page, '/284/');
+    await page.waitForFunction(() => document.querySelectorAll('#main-view > .page').length === 1);
+    await currentPage(page).locator('.tabbar').waitFor();
+    expect(await currentPage(page).getAttribute('class')).toContain('ZTTemplate-page-284');
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
   it('shows the offline dialog when the network goes', async () => {
     const { page } = await start({ fakeBridge: true });
     await page.evaluate(() => (window as any).ZTFakeBridge.emit('offline'));

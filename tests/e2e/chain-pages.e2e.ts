@@ -201,6 +201,8 @@ describe('landing', () => {
     await dialogs(page).filter({ hasText: 'Tervetuloa!' }).waitFor();
     await waitForPath(page, '/purlo/');
     expect(await page.locator('.purlo-municipality-dialog.modal-in').count()).toBe(0);
+    // Going back to the landing while the home page still slides in throws nothing.
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('keeps the dialog when the save fails, and OK tries again', async () => {
@@ -251,6 +253,8 @@ describe('landing', () => {
     await dialogs(page).filter({ hasText: 'Tervetuloa!' }).waitFor();
     await waitForPath(page, '/purlo/');
     expect(await page.locator('.purlo-municipality-dialog.modal-in').count()).toBe(0);
+    // Going back to the landing while the home page still slides in throws nothing.
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
   it('changes nothing when the log-in is cancelled', async () => {

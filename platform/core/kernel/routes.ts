@@ -5,6 +5,7 @@ import type { PostRecord, PostTranslation } from '@core/store';
 import type { PlatformRoute, Visibility } from './types';
 import type { ComponentLoader, ComponentModule } from './registry';
 import { kindPage } from '@core/kind-pages';
+import { holdPageChanges } from '@core/kit';
 import { GENERAL_PAGE_TEMPLATE } from './tags';
 
 const PageLoadFailed = kindPage('load-failed');
@@ -44,11 +45,13 @@ type RouteSource = Pick<PlatformRoute, 'asyncComponent' | 'component'>;
 /**
  * A route's loader. The kit's view draws a view's first route before that route has loaded,
  * taking the loader for the page component: called that way (with props) it would print its
- * promise, so it draws nothing, and the view puts the loaded page in its place.
+ * promise, so it draws nothing, and the view puts the loaded page in its place. The kit's
+ * router calls it as its own method: while the page loads, the page change is under way.
  */
 export function asyncPage(load: ComponentLoader): () => Promise<ComponentModule> {
-  return function loadPage(...drawnWith: unknown[]) {
+  return function loadPage(this: unknown, ...drawnWith: unknown[]) {
     if (drawnWith.length > 0) return null as unknown as Promise<ComponentModule>;
+    holdPageChanges(this);
     return load().catch((error: unknown) => {
       // The view would stay empty: the kind page says so and offers to try again.
       console.error(

@@ -10,9 +10,11 @@ import { usePrebuiltColors } from './colors';
 import { kitComponents } from './components';
 import { kitModules } from './modules';
 import { kitTags, type KitTag } from './tags';
+import { installOnePageChange } from './page-change';
 
 export { f7, f7ready, kitTags, kitComponents, type KitTag };
 export { kitText } from './dialog-text';
+export { holdPageChanges } from './page-change';
 
 let installed = false;
 
@@ -23,6 +25,7 @@ export function setUpKit(): void {
   usePrebuiltColors();
   Framework7.use(kitModules as any);
   Framework7.use(Framework7Vue as any);
+  installOnePageChange();
 }
 
 /** Registers the kit's tags on an app, so page markup compiled at run time can place them. */

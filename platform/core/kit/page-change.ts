@@ -1,0 +1,69 @@
+// One page change at a time. The kit's router checks that no page change is under way only for
+// routes whose page is at hand; a route that loads its page on demand (every post's route) runs
+// at once, even while the page before is still sliding in. The later change then removes the
+// page the earlier one is about to remove, and the earlier one's end throws on it. A navigation
+// asked for meanwhile waits until the change under way has ended; the last one asked for wins.
+import Framework7 from 'framework7/lite';
+
+export interface PageChangeRouter {
+  allowPageChange: boolean;
+  navigate(...args: unknown[]): unknown;
+  /** The kit's router drops its view element when it is destroyed. */
+  el?: unknown;
+}
+
+/** How often a waiting navigation looks whether the change under way has ended. */
+export const PAGE_CHANGE_POLL_MS = 30;
+
+const waiting = new WeakMap<PageChangeRouter, unknown[]>();
+
+const isRouter = (value: unknown): value is PageChangeRouter =>
+  !!value &&
+  typeof value === 'object' &&
+  'allowPageChange' in value &&
+  typeof (value as { navigate?: unknown }).navigate === 'function';
+
+/**
+ * Counts the load of a route's page as part of its page change, so a navigation asked for
+ * while the page's code loads waits too. The kit gives the flag back once the page is in.
+ */
+export function holdPageChanges(router: unknown): void {
+  if (isRouter(router)) router.allowPageChange = false;
+}
+
+function later(router: PageChangeRouter, args: unknown[]): void {
+  const polling = waiting.has(router);
+  waiting.set(router, args);
+  if (polling) return;
+  const look = () => {
+    const next = waiting.get(router);
+    if (!next) return;
+    // A destroyed view's router has no element: nothing to navigate any more.
+    if (!router.el) return void waiting.delete(router);
+    if (!router.allowPageChange) return void setTimeout(look, PAGE_CHANGE_POLL_MS);
+    waiting.delete(router);
+    router.navigate(...next);
+  };
+  setTimeout(look, PAGE_CHANGE_POLL_MS);
+}
+
+/** Wraps a router's `navigate` so that it waits for the page change under way. */
+export function oneChangeAtATime<F extends (this: PageChangeRouter, ...args: any[]) => unknown>(
+  navigate: F,
+): F {
+  return function navigateWhenFree(this: PageChangeRouter, ...args: unknown[]) {
+    if (this.allowPageChange) return navigate.apply(this, args);
+    later(this, args);
+    return this;
+  } as F;
+}
+
+let installed = false;
+
+/** Puts the wrapped `navigate` on the kit's router; once per page. */
+export function installOnePageChange(): void {
+  if (installed) return;
+  installed = true;
+  const Router = (Framework7 as unknown as { Router: { prototype: PageChangeRouter } }).Router;
+  Router.prototype.navigate = oneChangeAtATime(Router.prototype.navigate as any);
+}
