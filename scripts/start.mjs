@@ -8,12 +8,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 ensureInstall();
 // The build's own output is shown only when it fails: a start prints the app's address alone.
 try {
-  // The demo's feedback form, map icons and payment provider are the content server's
-  // stand-ins unless the build names others.
+  // The demo's feedback form, map icons, payment provider and the editor's instructions on
+  // response conditions are the content server's stand-ins unless the build names others.
   const env = {
     VITE_PURLO_FEEDBACK_FORM_URL: '__feedback/',
     VITE_PURLO_MAP_ICON_BASE: '__map-icons',
     VITE_PURLO_PAYMENT_STANDIN: 'true',
+    VITE_PURLO_CONDITIONS_HELP_URL: 'dashboard/conditions-help.html',
     ...process.env,
   };
   execSync('npm run build --silent', { cwd: root, stdio: 'pipe', env });

@@ -48,6 +48,7 @@ const unitOk = run('unit tests', npx, [
 process.env.VITE_PURLO_FEEDBACK_FORM_URL ??= '__feedback/';
 process.env.VITE_PURLO_MAP_ICON_BASE ??= '__map-icons';
 process.env.VITE_PURLO_PAYMENT_STANDIN ??= 'true';
+process.env.VITE_PURLO_CONDITIONS_HELP_URL ??= 'dashboard/conditions-help.html';
 const buildOk = run('build', npx, ['vite', 'build']);
 const e2eOk =
   buildOk &&

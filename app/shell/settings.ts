@@ -1,5 +1,7 @@
 // Settings of the shell, each with the value of this build; a build can set its own
 // through the environment (VITE_…) without a code change.
+import { onContentServer } from '@core/kernel';
+
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 const setting = (name: string, fallback: string) => (env[name] && env[name]!.trim()) || fallback;
@@ -12,11 +14,4 @@ export const shellSettings = Object.freeze({
 });
 
 /** The feedback form's address, a relative setting resolved against the content server. */
-export function feedbackFormUrl(): string {
-  try {
-    return new URL(shellSettings.feedbackFormUrl, window.ZTPlatform?.server?.url || window.location.href)
-      .href;
-  } catch {
-    return shellSettings.feedbackFormUrl;
-  }
-}
+export const feedbackFormUrl = (): string => onContentServer(shellSettings.feedbackFormUrl);

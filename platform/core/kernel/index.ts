@@ -17,7 +17,7 @@ export {
 export { componentTags, pageTemplates, registerComponentTags, GENERAL_PAGE_TEMPLATE } from './tags';
 export { defineLoaderTable, RegistryError, TAG_NAME } from './registry';
 export type { ComponentLoader } from './registry';
-export { resolveServerUrl } from './settings';
+export { onContentServer, resolveServerUrl } from './settings';
 export { KernelUser } from './user';
 export type { UserRecord } from './user';
 export { SocialLoginError } from './social';

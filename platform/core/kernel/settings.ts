@@ -78,3 +78,15 @@ export function toBase64(bytes: Uint8Array): string {
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary);
 }
+
+/**
+ * An address from a build setting: a relative one is on the content server (a local stand-in),
+ * an absolute one stays as it is; one that does not parse stays as written.
+ */
+export function onContentServer(address: string): string {
+  try {
+    return new URL(address, window.ZTPlatform?.server?.url || window.location.href).href;
+  } catch {
+    return address;
+  }
+}
