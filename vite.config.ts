@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 import { richTextScriptPlugin } from './platform/core/build-config/rich-text.mjs';
+import { earlyRequestsPlugin } from './platform/core/build-config/early-requests-plugin.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     packageTablePlugin(),
     richTextScriptPlugin(),
+    earlyRequestsPlugin(),
     vue({
       template: {
         compilerOptions: {

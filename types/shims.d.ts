@@ -21,6 +21,8 @@ declare module 'virtual:zt-packages' {
   export const templateLoaders: ReadonlyArray<readonly [string, Loader]>;
   /** The component tags each page template's own markup places. */
   export const templateTags: Readonly<Record<string, readonly string[]>>;
+  /** The page template of a post that names none built. */
+  export const generalPageTemplate: string;
 }
 
 /** The rich-text script's address on the app's own origin (a build setting, see build-config/rich-text.mjs). */

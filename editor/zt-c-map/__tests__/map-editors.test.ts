@@ -88,6 +88,10 @@ describe('the map editors', () => {
       '<zt-c-map-marker position="%7Bbroken" icon="%ZZ"></zt-c-map-marker><zt-c-map-circle center="[1,2]" radius="abc"></zt-c-map-circle><zt-c-map-polygon path="%7B%7D"></zt-c-map-polygon>',
     ],
     [
+      'an unreadable centre and default icon of a map',
+      '<zt-c-map default-marker-icon="%7B%22url%22:" center="%E0%A4%A" zoom="7"><zt-c-map-polyline path="%5B1,2%5D"></zt-c-map-polyline></zt-c-map>',
+    ],
+    [
       'the equator',
       '<zt-c-map-marker position="%7B%22lat%22:0,%22lng%22:0%7D" icon="%7B%7D"></zt-c-map-marker>',
     ],
@@ -124,5 +128,24 @@ describe('the map editors', () => {
     await flushPromises();
     expect(markup()).toMatch(/path="%5B%7B%22lat%22:0,/);
     expect(markup()).toMatch(/<zt-c-map-marker icon="%7B%7D"><\/zt-c-map-marker>$/);
+  });
+
+  it('shows the defaults for unreadable attributes and writes an edited one anew, the rest as stored', async () => {
+    const { markup, wrapper } = await mountCanvas(
+      '<zt-c-map default-marker-icon="%7Bx" center="[60,24]" zoom="9"></zt-c-map>',
+      editors,
+      registry,
+    );
+    const field = (selector: string) => (wrapper.find(selector).element as HTMLInputElement).value;
+    expect([field('.map-position-lat'), field('.map-position-lng'), field('.map-icon-url')]).toEqual([
+      '60.17',
+      '24.94',
+      '',
+    ]);
+    await wrapper.find('.map-position-lng').setValue('25');
+    await flushPromises();
+    expect(markup()).toBe(
+      '<zt-c-map default-marker-icon="%7Bx" center="%7B%22lat%22:60.17,%22lng%22:25%7D" zoom="9"></zt-c-map>',
+    );
   });
 });

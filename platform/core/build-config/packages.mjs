@@ -104,6 +104,9 @@ export function planPackages(entries = registry, exists = (path) => existsSync(r
 }
 
 export const PACKAGE_TABLE_ID = 'virtual:zt-packages';
+
+/** The page template of a post that names none built: every start loads it (the kernel's table gives it out). */
+export const GENERAL_PAGE_TEMPLATE = 'zt-t-page';
 const RESOLVED_ID = `\0${PACKAGE_TABLE_ID}`;
 
 /** @param {TableEntry} t */
@@ -158,8 +161,52 @@ export function renderPackageTable(plan, placements = {}) {
     `export const editorLoaders = [\n${loaders(plan.tags.filter(isEditorTwin)).join('\n')}\n];`,
     `export const templateLoaders = [\n${loaders(plan.templates).join('\n')}\n];`,
     `export const templateTags = ${JSON.stringify(placements)};`,
+    `export const generalPageTemplate = ${JSON.stringify(GENERAL_PAGE_TEMPLATE)};`,
     '',
   ].join('\n');
+}
+
+/**
+ * @typedef {{ type: string, fileName: string, moduleIds?: string[], imports?: string[], isEntry?: boolean }} BundleFile
+ */
+
+/**
+ * The chunks every start loads once the kernel runs (the general page template and the tags it
+ * places, with what they import), minus what the entry's own graph loads: the host page asks
+ * for them beside the entry rather than one wave after it. Found in the build's output, so no
+ * list of files is kept by hand.
+ * @param {Record<string, BundleFile>} bundle
+ * @param {PackagePlan} plan
+ * @param {Record<string, string[]>} placements
+ * @returns {string[]} file names, in the bundle's order
+ */
+export function startChunks(bundle, plan, placements) {
+  const wanted = [GENERAL_PAGE_TEMPLATE, ...(placements[GENERAL_PAGE_TEMPLATE] ?? [])];
+  const dirs = new Set(
+    [...plan.templates, ...plan.tags.filter((t) => !isEditorTwin(t))]
+      .filter((t) => wanted.includes(t.name))
+      .map((t) => `${t.dir}/index.ts`),
+  );
+  const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  /** @param {Iterable<string>} roots */
+  const closure = (roots) => {
+    const seen = new Set();
+    const walk = (/** @type {string} */ name) => {
+      if (seen.has(name)) return;
+      seen.add(name);
+      for (const next of byName.get(name)?.imports ?? []) walk(next);
+    };
+    for (const root of roots) walk(root);
+    return seen;
+  };
+  const loadedAnyway = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  // By the modules a chunk holds: a package that other chunks import too shares a chunk of no facade.
+  const roots = chunks
+    .filter((c) => (c.moduleIds ?? []).some((id) => [...dirs].some((dir) => id.endsWith(`/${dir}`))))
+    .map((c) => c.fileName);
+  const needed = closure(roots);
+  return chunks.map((c) => c.fileName).filter((name) => needed.has(name) && !loadedAnyway.has(name));
 }
 
 /** Vite plugin that serves the package table; a tag registered twice stops the build. */
@@ -176,6 +223,19 @@ export function packageTablePlugin() {
       const plan = planPackages();
       if (plan.problems.length) throw new Error(plan.problems.join('\n'));
       return renderPackageTable(plan, templatePlacements(plan));
+    },
+    transformIndexHtml: {
+      order: /** @type {const} */ ('post'),
+      /** @param {string} html @param {{ bundle?: Record<string, BundleFile> }} ctx */
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const plan = planPackages();
+        return startChunks(ctx.bundle, plan, templatePlacements(plan)).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+          injectTo: /** @type {const} */ ('head'),
+        }));
+      },
     },
   };
 }

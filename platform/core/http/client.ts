@@ -105,8 +105,16 @@ export interface HttpClient {
   setTimeout(ms: number): void;
 }
 
+/** Answers the host page asked for before the app's code ran (see early-requests.mjs). */
+export interface EarlyAnswers {
+  /** The answer of a GET of this address sent with exactly these headers, once. */
+  take(url: string, headers: Record<string, string>): Promise<ResponseLike> | undefined;
+}
+
 export interface HttpClientOptions {
   fetch?: FetchLike;
+  /** The host page's early answers; the window's by default. */
+  earlyAnswers?: () => EarlyAnswers | undefined;
   /** Base for relative addresses; defaults to the host page's address. */
   baseUrl?: () => string;
   /** Time limit of a request in ms; `DEFAULT_TIMEOUT_MS` when not given, 0 for none. */
@@ -116,6 +124,12 @@ export interface HttpClientOptions {
 function stripQuery(url: string): string {
   const i = url.search(/[?#]/);
   return i < 0 ? url : url.slice(0, i);
+}
+
+function windowEarlyAnswers(): EarlyAnswers | undefined {
+  return typeof window !== 'undefined'
+    ? (window as { ZTEarlyRequests?: EarlyAnswers }).ZTEarlyRequests
+    : undefined;
 }
 
 function pageAddress(): string {
@@ -155,6 +169,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   let policy: SessionPolicy | null = null;
   let timeoutMs = validTimeout(options.timeoutMs) ? options.timeoutMs : DEFAULT_TIMEOUT_MS;
   const baseUrl = options.baseUrl ?? pageAddress;
+  const earlyAnswers = options.earlyAnswers ?? windowEarlyAnswers;
 
   async function request<T>(
     method: HttpMethod,
@@ -211,23 +226,30 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
         : null;
     const withinLimit = <T>(step: Promise<T>): Promise<T> => (expired ? Promise.race([step, expired]) : step);
 
+    // The host page may have sent this very request already (a swapped transport answers alone).
+    const early =
+      method === 'GET' && !fetchFn && !outer ? earlyAnswers()?.take(target.href, headers) : undefined;
     const transport: FetchLike = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
     let response: ResponseLike;
     let text: string;
     try {
       response = await withinLimit(
-        transport(target.href, {
-          method,
-          headers,
-          body: payload,
-          // The session travels in its header: no cookie is needed, or sent anywhere.
-          credentials: 'omit',
-          signal: aborter.signal,
-        }),
+        early ??
+          transport(target.href, {
+            method,
+            headers,
+            body: payload,
+            // The session travels in its header: no cookie is needed, or sent anywhere.
+            credentials: 'omit',
+            signal: aborter.signal,
+          }),
       );
       text = await withinLimit(response.text());
     } catch (error) {
       if (error instanceof HttpError) throw error;
+      const earlyLimit = (error as { timedOutAfter?: unknown } | null)?.timedOutAfter;
+      if (early && typeof earlyLimit === 'number')
+        throw new HttpError(method, target.href, 0, null, undefined, undefined, earlyLimit);
       throw new HttpError(method, target.href, 0, null, undefined, error);
     } finally {
       clearTimeout(timer);

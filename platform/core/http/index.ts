@@ -4,6 +4,7 @@ import { createHttpClient } from './client';
 
 export { createHttpClient, DEFAULT_TIMEOUT_MS, HttpError, sameOrigin, SESSION_HEADER } from './client';
 export type {
+  EarlyAnswers,
   FetchLike,
   HttpClient,
   HttpClientOptions,

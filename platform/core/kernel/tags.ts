@@ -3,7 +3,13 @@
 // the kernel names no package. Page markup can only use these tags and the screen kit's. Each
 // loader runs the first time a page uses its tag, so a package's code loads on first use.
 import { defineAsyncComponent, type App, type Component } from 'vue';
-import { componentLoaders, editorLoaders, templateLoaders, templateTags } from 'virtual:zt-packages';
+import {
+  componentLoaders,
+  editorLoaders,
+  generalPageTemplate,
+  templateLoaders,
+  templateTags,
+} from 'virtual:zt-packages';
 import { samplePageNames } from '@content/samples/names';
 import {
   defineLoaderTable,
@@ -31,7 +37,7 @@ export const templatePlacements: ReadonlyMap<string, readonly string[]> = new Ma
 );
 
 /** The page template used for a post without a known template. */
-export const GENERAL_PAGE_TEMPLATE = 'zt-t-page';
+export const GENERAL_PAGE_TEMPLATE = generalPageTemplate;
 
 function unwrapModule(module: ComponentModule): Component {
   return module && typeof module === 'object' && 'default' in module ? (module.default as Component) : module;

@@ -10,6 +10,7 @@ import {
   packageLocations,
   planPackages,
   renderPackageTable,
+  startChunks,
   templatePlacements,
   repoRoot,
   runtimeDirectory,
@@ -192,5 +193,48 @@ describe('planPackages', () => {
     expect(renderPackageTable(plan, placements)).toContain(
       'export const templateTags = {"ztc-t-zt-page":["zt-c-content","ztc-c-ztgeneral-header"]};',
     );
+  });
+
+  it('preloads the chunks of the general page template and its tags, not what the entry loads or other pages need', () => {
+    const root = '/repo/';
+    const plan = {
+      templates: [
+        { name: 'zt-t-page', dir: 'platform/content/zt-t-page' },
+        { name: 'ztc-t-purlo-mapview', dir: 'src/templates/ztc-t-purlo-mapview' },
+      ],
+      tags: [
+        { name: 'zt-c-content', dir: 'platform/content/zt-c-content' },
+        { name: 'zt-c-map', dir: 'src/components/zt-c-map/components/zt-c-map' },
+        { name: 'zt-c-content', dir: 'editor/zt-c-content' },
+      ],
+      problems: [],
+    };
+    const placements = { 'zt-t-page': ['zt-c-content'], 'ztc-t-purlo-mapview': ['zt-c-map'] };
+    const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+      type: 'chunk',
+      fileName,
+      moduleIds: moduleIds.map((id) => root + id),
+      imports,
+      isEntry,
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', ['app/main.ts'], ['assets/vendor.js'], true),
+        chunk('assets/vendor.js', ['node_modules/vue/index.js']),
+        // Shared with other templates: the package is one module of a chunk of no facade.
+        chunk('assets/shared.js', ['platform/content/zt-t-page/index.ts', 'x.ts'], ['assets/vendor.js']),
+        chunk('assets/zt-c-content.js', ['platform/content/zt-c-content/index.ts'], ['assets/cache.js']),
+        chunk('assets/cache.js', ['platform/content/compile-cache.ts']),
+        chunk('assets/editor-zt-c-content.js', ['editor/zt-c-content/index.ts']),
+        chunk('assets/map.js', ['src/components/zt-c-map/components/zt-c-map/index.ts']),
+        chunk('assets/mapview.js', ['src/templates/ztc-t-purlo-mapview/index.ts'], ['assets/map.js']),
+        { type: 'asset', fileName: 'assets/index.css' },
+      ].map((f) => [f.fileName, f]),
+    );
+    expect(startChunks(bundle, plan, placements)).toEqual([
+      'assets/shared.js',
+      'assets/zt-c-content.js',
+      'assets/cache.js',
+    ]);
   });
 });
