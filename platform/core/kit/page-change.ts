@@ -15,6 +15,12 @@ export interface PageChangeRouter {
 /** How often a waiting navigation looks whether the change under way has ended. */
 export const PAGE_CHANGE_POLL_MS = 30;
 
+/**
+ * How long a navigation waits at most. A change that has not ended by then never will (the kit
+ * failed in it); the navigation goes ahead, so the tap still leads somewhere.
+ */
+export const PAGE_CHANGE_WAIT_LIMIT_MS = 10_000;
+
 const waiting = new WeakMap<PageChangeRouter, unknown[]>();
 
 const isRouter = (value: unknown): value is PageChangeRouter =>
@@ -35,12 +41,19 @@ function later(router: PageChangeRouter, args: unknown[]): void {
   const polling = waiting.has(router);
   waiting.set(router, args);
   if (polling) return;
+  const since = Date.now();
   const look = () => {
     const next = waiting.get(router);
     if (!next) return;
     // A destroyed view's router has no element: nothing to navigate any more.
     if (!router.el) return void waiting.delete(router);
-    if (!router.allowPageChange) return void setTimeout(look, PAGE_CHANGE_POLL_MS);
+    if (!router.allowPageChange) {
+      if (Date.now() - since < PAGE_CHANGE_WAIT_LIMIT_MS) return void setTimeout(look, PAGE_CHANGE_POLL_MS);
+      console.error(
+        `[ZTPlatform] The page change under way has not ended in ${PAGE_CHANGE_WAIT_LIMIT_MS} ms; opening ${String(next[0])} anyway.`,
+      );
+      router.allowPageChange = true;
+    }
     waiting.delete(router);
     router.navigate(...next);
   };

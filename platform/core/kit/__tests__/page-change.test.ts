@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_CHANGE_POLL_MS, oneChangeAtATime, type PageChangeRouter } from '../page-change';
+import {
+  PAGE_CHANGE_POLL_MS,
+  PAGE_CHANGE_WAIT_LIMIT_MS,
+  oneChangeAtATime,
+  type PageChangeRouter,
+} from '../page-change';
 
 function fakeRouter() {
   const calls: unknown[][] = [];
@@ -36,6 +41,19 @@ describe('one page change at a time', () => {
     expect(calls).toEqual([['/3/']]);
     vi.advanceTimersByTime(PAGE_CHANGE_POLL_MS * 5);
     expect(calls).toHaveLength(1);
+  });
+
+  it('goes ahead with a held navigation, with a console error, when the change never ends', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router, calls } = fakeRouter();
+    router.allowPageChange = false;
+    router.navigate('/2/');
+    vi.advanceTimersByTime(PAGE_CHANGE_WAIT_LIMIT_MS - PAGE_CHANGE_POLL_MS);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(PAGE_CHANGE_POLL_MS * 2);
+    expect(calls).toEqual([['/2/']]);
+    expect(String(errors.mock.calls[0]?.[0])).toContain('opening /2/ anyway');
+    errors.mockRestore();
   });
 
   it('drops a held navigation of a view that has gone', () => {
