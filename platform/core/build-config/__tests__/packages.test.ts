@@ -18,15 +18,9 @@ import {
 import { registry } from '../make-config.mjs';
 import type { RegistryEntry } from '../types';
 
-// Registry packages whose code has not landed yet: their tags show the missing-part notice.
-// A package may leave this list once its directory is there.
-const NOT_BUILT = new Set([
-  'ztc-t-purlo-couponslist',
-  'ztc-t-purlo-singlecoupon',
-
-  'ztc-t-purlo-menu',
-  'ztc-t-purlo-order',
-]);
+// Registry packages with no screen of their own (nothing in the app opens them): a post that
+// names one opens in the general page template.
+const NOT_BUILT = new Set(['ztc-t-purlo-menu', 'ztc-t-purlo-order']);
 
 const built = (dir: string) => existsSync(`${repoRoot}${dir}/index.ts`);
 const subdirectories = (dir: string) =>
