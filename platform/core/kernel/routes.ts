@@ -6,6 +6,7 @@ import type { PlatformRoute, Visibility } from './types';
 import type { ComponentLoader, ComponentModule } from './registry';
 import { kindPage } from '@core/kind-pages';
 import { holdPageChanges } from '@core/kit';
+import { screenText } from '@core/screen-text';
 import { GENERAL_PAGE_TEMPLATE } from './tags';
 
 const PageLoadFailed = kindPage('load-failed');
@@ -14,6 +15,8 @@ export const FIELD_TEMPLATE = 'zt-template';
 export const FIELD_ALIAS = 'zt-route-alias';
 export const FIELD_VISIBILITY = 'zt-visibility';
 const PAYLOAD = ':routePl/';
+
+const CANNOT_BE_SHOWN = { fi: 'Tätä sivua ei voi näyttää.', en: 'This page cannot be shown.' };
 
 /** Shown for a post whose template (and the general one) is not part of this build. */
 export const MissingTemplatePage: Component = defineComponent({
@@ -25,7 +28,7 @@ export const MissingTemplatePage: Component = defineComponent({
   },
   render() {
     return h('div', { class: 'page' }, [
-      h('div', { class: 'page-content' }, [h('div', { class: 'block' }, 'This page cannot be shown.')]),
+      h('div', { class: 'page-content' }, [h('div', { class: 'block' }, screenText(CANNOT_BE_SHOWN))]),
     ]);
   },
 });
