@@ -1,6 +1,8 @@
 // The map family's helpers: reading the attribute forms (URI-encoded JSON in markup, records
 // in bound form) and turning drawn content into the HTML of an info window.
 
+import { VOID_ELEMENTS } from '@content/rewrite/elements';
+
 /** A map attribute that cannot be read; the message names the tag and the attribute. */
 export class MapAttributeError extends Error {
   constructor(
@@ -65,23 +67,6 @@ export function readPosition(tag: string, attribute: string, value: unknown): go
 const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => TEXT_ESCAPES[c]);
 
-// Elements without content or closing tag.
-const VOID = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
-
 /**
  * The HTML text of a drawn node: tag, plain attributes in order, children. Text and
  * attribute values are escaped, so a name or dataset value holding markup stays text; event
@@ -99,7 +84,7 @@ export function nodeToHtml(node: Node | null | undefined): string {
     html += ` ${attr.name}="${escapeHtml(attr.value)}"`;
   }
   html += '>';
-  if (VOID.has(tag)) return html;
+  if (VOID_ELEMENTS.has(tag)) return html;
   for (const child of Array.from(el.childNodes)) html += nodeToHtml(child);
   return `${html}</${tag}>`;
 }

@@ -457,6 +457,25 @@ const DEFAULT_PIN =
   '<path d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 43 13.5 43S27 23.5 27 13.4C27 6 21 0 13.5 0z" fill="#ea4335"/>' +
   '<circle cx="13.5" cy="13.5" r="5" fill="#a52714"/></svg>';
 
+/**
+ * Takes a drawn overlay off the map it is on and puts its element on another one (none: off
+ * every map), in the layer its kind is drawn in; gives that stand-in map, which the overlay
+ * keeps before it attaches, as drawing reads it.
+ */
+function moveOverlay(
+  overlay: Overlay & { readonly element: Element },
+  from: StandInMap | null,
+  to: MapsMap | null,
+  layer: 'markerLayer' | 'shapeLayer',
+): StandInMap | null {
+  from?.detach(overlay);
+  overlay.element.remove();
+  const map = standInOf(to);
+  if (!map) return null;
+  map[layer].appendChild(overlay.element);
+  return map;
+}
+
 export class StandInMarker implements MapsMarker {
   readonly element: HTMLElement;
   private map: StandInMap | null = null;
@@ -486,12 +505,8 @@ export class StandInMarker implements MapsMarker {
     else this.draw();
   }
   setMap(map: MapsMap | null): void {
-    this.map?.detach(this);
-    this.element.remove();
-    this.map = standInOf(map);
-    if (!this.map) return;
-    this.map.markerLayer.appendChild(this.element);
-    this.map.attach(this);
+    this.map = moveOverlay(this, this.map, map, 'markerLayer');
+    this.map?.attach(this);
   }
   getMap(): MapsMap | null {
     return this.map;
@@ -645,12 +660,8 @@ abstract class StandInShape<O extends StrokeOptions & { map?: unknown }> impleme
     else this.draw();
   }
   setMap(map: MapsMap | null): void {
-    this.map?.detach(this);
-    this.element.remove();
-    this.map = standInOf(map);
-    if (!this.map) return;
-    this.map.shapeLayer.appendChild(this.element);
-    this.map.attach(this);
+    this.map = moveOverlay(this, this.map, map, 'shapeLayer');
+    this.map?.attach(this);
   }
   getMap(): MapsMap | null {
     return this.map;
