@@ -4,6 +4,7 @@ import { vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 import { richTextScriptPlugin } from './platform/core/build-config/rich-text.mjs';
 import { earlyRequestsPlugin } from './platform/core/build-config/early-requests-plugin.mjs';
+import { firstPaintPlugin } from './platform/core/build-config/first-paint-plugin.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -12,6 +13,7 @@ export default defineConfig({
     packageTablePlugin(),
     richTextScriptPlugin(),
     earlyRequestsPlugin(),
+    firstPaintPlugin(),
     vue({
       template: {
         compilerOptions: {

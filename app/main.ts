@@ -3,8 +3,15 @@
 // with `AppStore` as the store of every component and starts the session event bus.
 import * as Vue from 'vue';
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue';
-import { installKit } from '@core/kit';
-import { GENERAL_PAGE_TEMPLATE, KernelPlatform, pageTemplates, templateSource } from '@core/kernel';
+import { installKit, loadFirstPage } from '@core/kit';
+import { firstRoute, historyInAddress } from '@core/app-core';
+import {
+  GENERAL_PAGE_TEMPLATE,
+  KernelPlatform,
+  isLoadedPage,
+  pageTemplates,
+  templateSource,
+} from '@core/kernel';
 import type { PlatformRoute, StartAppResult } from '@core/kernel/types';
 import { Area51Page, Area52Page } from '@app/pages';
 import { catchAllRoute } from '@core/kind-pages';
@@ -47,8 +54,12 @@ export const AppEntry = {
   start(): void {
     KernelPlatform.startApp({ version: APP_VERSION, framework: Vue }, (result: StartAppResult) => {
       window.routes = appendEntryRoutes(result.routes, window.ZTPlatform.server.disable === true);
-      const vm: ComponentPublicInstance = createRoot().mount('#app');
-      SessionEvents.init(vm);
+      // The first page's code was asked for with the content: with it at hand, the shell's
+      // first render draws the page too.
+      void loadFirstPage(window.routes, firstRoute(historyInAddress()), isLoadedPage).then(() => {
+        const vm: ComponentPublicInstance = createRoot().mount('#app');
+        SessionEvents.init(vm);
+      });
     });
   },
 };

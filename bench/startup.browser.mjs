@@ -22,14 +22,20 @@ const JS_AIM_KB = 250;
 
 // The front page's content is painted: its rich text is in the current page, and two
 // frames have passed since (the first frame after it is the paint).
-const PAINTED = `new Promise((resolve) => {
+// A start that has the picture of its last front page paints that first ("#zt-first-paint");
+// LIVE_PAINTED waits for the app's own page.
+const paintedOf = (selector) => `new Promise((resolve) => {
   const check = () => {
-    const text = document.querySelector('#main-view .page-current .zt-c-text h1, #static-front .zt-c-text h1');
+    const text = document.querySelector(${JSON.stringify(selector)});
     if (!text || !text.offsetHeight) return requestAnimationFrame(check);
     requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
   };
   check();
 })`;
+const PAINTED = paintedOf(
+  '#main-view .page-current .zt-c-text h1, #zt-first-paint .page-current .zt-c-text h1, #static-front .zt-c-text h1',
+);
+const LIVE_PAINTED = paintedOf('#main-view .page-current .zt-c-text h1, #static-front .zt-c-text h1');
 
 // A tap and its page: from the click to the first frame in which a page that was not there
 // before shows the log-in form (two frames after it is laid out, as above).
@@ -59,13 +65,17 @@ async function openPage(browser) {
 async function measureRepeat(browser, url) {
   const { context, page } = await openPage(browser);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.evaluate(PAINTED);
-  // The stored copy is written at an idle moment; a hidden page writes it at once.
-  await page.waitForTimeout(300);
+  await page.evaluate(LIVE_PAINTED);
+  // The stored copy and the front page's picture are written at an idle moment.
+  await page.waitForFunction(
+    () => document.querySelector('#static-front') || localStorage.getItem('ZTPlatform.firstPaint'),
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.evaluate(PAINTED);
+  const [ms, live] = await page.evaluate(`Promise.all([${PAINTED}, ${LIVE_PAINTED}])`);
   await context.close();
-  return ms;
+  return { ms, live };
 }
 
 /** The tap on the front page's sign-in button, on a first visit and on a revisit. */
@@ -160,6 +170,7 @@ try {
   const app = [];
   const floor = [];
   const appRepeat = [];
+  const appRepeatLive = [];
   const floorRepeat = [];
   const tapFirst = [];
   const tapAgain = [];
@@ -167,8 +178,10 @@ try {
   for (let i = 0; i < RUNS; i += 1) {
     app.push((await measure(browser, server.url)).ms);
     floor.push((await measure(browser, staticUrl)).ms);
-    appRepeat.push(await measureRepeat(browser, server.url));
-    floorRepeat.push(await measureRepeat(browser, staticUrl));
+    const repeat = await measureRepeat(browser, server.url);
+    appRepeat.push(repeat.ms);
+    appRepeatLive.push(repeat.live);
+    floorRepeat.push((await measureRepeat(browser, staticUrl)).ms);
     const taps = await measureTaps(browser, server.url);
     tapFirst.push(taps.first);
     tapAgain.push(taps.again);
@@ -197,10 +210,13 @@ try {
     console.log(
       `  ${label.padEnd(26)}${median(xs).toFixed(0)} ms   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`,
     );
-  console.log(`\nRepeat start, everything cached (files and stored copy):`);
-  line('app', appRepeat);
+  console.log(`\nRepeat start, everything cached (files, stored copy, the front page's picture):`);
+  line('app, first paint', appRepeat);
+  line('app, its own page', appRepeatLive);
   line('static page (the floor)', floorRepeat);
-  console.log(`  ratio                     ${(median(appRepeat) / median(floorRepeat)).toFixed(2)}`);
+  console.log(
+    `  ratio                     ${(median(appRepeat) / median(floorRepeat)).toFixed(2)} (its own page ${(median(appRepeatLive) / median(floorRepeat)).toFixed(2)})`,
+  );
   console.log(`\nTap on "Sign in" to the first frame of the log-in page:`);
   line('first visit', tapFirst);
   line('revisit', tapAgain);

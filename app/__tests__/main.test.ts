@@ -6,6 +6,7 @@ const kernel = vi.hoisted(() => ({
 }));
 const sessionInit = vi.hoisted(() => vi.fn());
 const installKit = vi.hoisted(() => vi.fn());
+const loadFirstPage = vi.hoisted(() => vi.fn(async () => undefined));
 
 const generalPage = vi.hoisted(() => ({ name: 'GeneralPageTemplate', template: '<div />' }));
 vi.mock('@core/kernel', () => ({
@@ -15,12 +16,14 @@ vi.mock('@core/kernel', () => ({
   templateSource: (name: string, templates: Map<string, () => unknown>) => ({
     asyncComponent: templates.get(name),
   }),
+  isLoadedPage: () => true,
 }));
+vi.mock('@core/app-core', () => ({ firstRoute: () => '/12/', historyInAddress: () => true }));
 vi.mock('@core/session-events', () => ({ SessionEvents: { init: sessionInit } }));
 vi.mock('@core/kind-pages', () => ({
   catchAllRoute: () => ({ path: '(.*)', component: { name: 'zt-unmatched-page' }, visibility: 'public' }),
 }));
-vi.mock('@core/kit', () => ({ installKit }));
+vi.mock('@core/kit', () => ({ installKit, loadFirstPage }));
 vi.mock('@app/store', async () => {
   const { createStore } = await import('vuex');
   return { AppStore: createStore({ state: () => ({ marker: 'app-store' }) }) };
@@ -43,7 +46,11 @@ async function start(serverDisabled: boolean, kernelRoutes: any[] = [kernelRoute
   let callback: ((result: { routes: any[] }) => void) | undefined;
   kernel.startApp.mockImplementation((_options, cb) => (callback = cb));
   await import('@app/main');
-  return { routes: kernelRoutes, finish: () => callback!({ routes: kernelRoutes }) };
+  const finish = async () => {
+    callback!({ routes: kernelRoutes });
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { routes: kernelRoutes, finish };
 }
 
 beforeEach(() => vi.clearAllMocks());
@@ -69,7 +76,7 @@ describe('AppEntry', () => {
     'with the server disabled %s appends its routes to the very list of the kernel',
     async (disabled, paths) => {
       const { routes, finish } = await start(disabled);
-      finish();
+      await finish();
       expect(window.routes).toBe(routes);
       expect(routes.map((r) => r.path)).toEqual(paths);
       for (const route of routes.slice(1, -1)) {
@@ -86,11 +93,26 @@ describe('AppEntry', () => {
 
   it('mounts the shell with AppStore on #app, with the kit and the component tags, then starts the session bus', async () => {
     const { finish } = await start(false);
-    finish();
+    await finish();
     expect(document.querySelector('#app .shell')?.textContent).toBe('app-store');
     expect(installKit).toHaveBeenCalledTimes(1);
     expect(kernel.installComponents).toHaveBeenCalledTimes(1);
     expect(sessionInit).toHaveBeenCalledTimes(1);
     expect(sessionInit.mock.calls[0][0].$store.state.marker).toBe('app-store');
+  });
+
+  it('mounts the shell once the code of the page it opens on is at hand, so the first render draws that page', async () => {
+    let loaded: () => void = () => {};
+    loadFirstPage.mockImplementationOnce(
+      () => new Promise<undefined>((done) => (loaded = () => done(undefined))),
+    );
+    const { routes, finish } = await start(false);
+    await finish();
+    expect(loadFirstPage).toHaveBeenCalledWith(routes, '/12/', expect.any(Function));
+    expect(document.querySelector('#app .shell')).toBeNull();
+    loaded();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(document.querySelector('#app .shell')).not.toBeNull();
+    expect(sessionInit).toHaveBeenCalledTimes(1);
   });
 });

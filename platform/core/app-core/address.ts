@@ -57,6 +57,15 @@ export function prepareAddress(win: Window = window): void {
   history.pushState(routeState(route), '', `${base}${ADDRESS_SEPARATOR}${route}`);
 }
 
+/**
+ * The route the main view opens on: the address's own where the main view keeps its history
+ * there (`inAddress`), else the front page. An address that does not decode opens the front page.
+ */
+export function firstRoute(inAddress: boolean, win: Window = window): string {
+  const route = inAddress ? routeOfHash(win.location.hash) : '';
+  return route && routeDecodes(route) ? route : FRONT_PAGE;
+}
+
 interface AddressRouter {
   navigate(url: string, options?: Record<string, unknown>): unknown;
   url?: string;

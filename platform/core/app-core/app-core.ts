@@ -14,6 +14,7 @@ import { deepLinkRoutes, isAuthorizeLink, queryRecord } from './deep-link';
 import { refreshChangedPages, type RefreshableView } from './refresh';
 import { linkedPostIds, whenIdle } from './prepare-links';
 import { KernelPlatform } from '@core/kernel';
+import { keepPicture } from '@core/first-paint';
 
 /** The route property that hands a resumed social log-in (`ResumedLogIn`) to its page. */
 export const RESUMED_LOG_IN_PROP = 'resumedLogIn';
@@ -136,7 +137,15 @@ export const AppCore = defineComponent({
     f7ready((kit) => {
       window.ZTPlatform.$kit = kit;
       kit.on('pageAfterIn', prepareLinkedPages);
-      kitTeardowns.set(this, () => kit.off('pageAfterIn', prepareLinkedPages));
+      // A first page whose code was at hand came in with the view, before these listeners.
+      const mainRouter = kit.views?.main?.router as { currentPageEl?: { f7Page?: ShownPage } } | undefined;
+      const shown = mainRouter?.currentPageEl?.f7Page;
+      if (shown) prepareLinkedPages(shown);
+      const dropPicture = keepPicture(kit, whenIdle, shown);
+      kitTeardowns.set(this, () => {
+        kit.off('pageAfterIn', prepareLinkedPages);
+        dropPicture();
+      });
     });
     if (!window.location.href.includes('#') && !bridge.present()) {
       console.log('trying to nav to index');

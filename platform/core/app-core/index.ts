@@ -8,6 +8,7 @@ export {
   type KitAppParams,
   type ResumedLogIn,
 } from './app-core';
+export { firstRoute } from './address';
 export { AUTHORIZE_ROUTE, deepLinkRoutes, queryRecord, isAuthorizeLink } from './deep-link';
 export { addRootClass } from './root-class';
 export { pageChanged, refreshChangedPages, type RefreshableView } from './refresh';

@@ -9,6 +9,7 @@ export type { KernelBridge } from './context';
 export {
   buildRoutes,
   templateSource,
+  isLoadedPage,
   MissingTemplatePage,
   FIELD_ALIAS,
   FIELD_TEMPLATE,

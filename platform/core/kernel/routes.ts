@@ -11,6 +11,9 @@ import { GENERAL_PAGE_TEMPLATE } from './tags';
 
 const PageLoadFailed = kindPage('load-failed');
 
+/** False for the notice a route shows when its page's code did not load. */
+export const isLoadedPage = (page: unknown): boolean => page !== PageLoadFailed;
+
 export const FIELD_TEMPLATE = 'zt-template';
 export const FIELD_ALIAS = 'zt-route-alias';
 export const FIELD_VISIBILITY = 'zt-visibility';

@@ -15,6 +15,7 @@ import { installOnePageChange } from './page-change';
 export { f7, f7ready, kitTags, kitComponents, type KitTag };
 export { kitText } from './dialog-text';
 export { holdPageChanges } from './page-change';
+export { loadFirstPage, matchingRoute } from './first-page';
 
 let installed = false;
 

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowEvents } from '@core/events';
+import { showPicture } from '../picture.mjs';
+import {
+  PICTURE_HOLDER_ID,
+  PICTURE_KEY,
+  cleanPicture,
+  forgetPicture,
+  keepPicture,
+  releasePicture,
+  takePicture,
+} from '..';
+
+const STAMP = 'build-1';
+
+function cleaned(markup: string): string {
+  const holder = document.createElement('div');
+  holder.innerHTML = markup;
+  cleanPicture(holder);
+  return holder.innerHTML;
+}
+
+function shell(pageText = 'Tervetuloa Purloon', extra = ''): void {
+  document.body.innerHTML =
+    `<div id="app"><div class="framework7-root"><div class="panel panel-left">Omat tiedot</div>` +
+    `<div class="view view-main" id="main-view"><div class="page page-current"><p>${pageText}</p></div></div>` +
+    `${extra}</div></div>`;
+}
+
+function fakeKit() {
+  const handlers = new Map<string, Set<(...args: any[]) => void>>();
+  return {
+    on: (event: string, fn: (...args: any[]) => void) =>
+      void (handlers.get(event) ?? handlers.set(event, new Set()).get(event)!).add(fn),
+    off: (event: string, fn: (...args: any[]) => void) => void handlers.get(event)?.delete(fn),
+    emit: (event: string, ...args: unknown[]) => handlers.get(event)?.forEach((fn) => fn(...args)),
+    count: (event: string) => handlers.get(event)?.size ?? 0,
+  };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+});
+
+describe('cleanPicture', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a frame and an object', '<iframe src="x"></iframe><object data="x"></object><b>b</b>', '<b>b</b>'],
+    ['a script address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    [
+      'a script address behind blanks and control characters',
+      '<a href=" java\tscript:alert(1)">x</a>',
+      '<a>x</a>',
+    ],
+    ['a data address in a link', '<a href="data:text/html,<b>">x</a>', '<a>x</a>'],
+    ['an id', '<div id="main-view" class="view">v</div>', '<div class="view">v</div>'],
+    [
+      'a field value',
+      '<input type="password" value="secret"><textarea>typed</textarea>',
+      '<input type="password"><textarea></textarea>',
+    ],
+    [
+      'what only shows over the page',
+      '<div class="dialog modal-in">d</div><div class="page page-previous">p</div><i>i</i>',
+      '<i>i</i>',
+    ],
+  ])('drops %s', (_, markup, expected) => {
+    expect(cleaned(markup)).toBe(expected);
+  });
+
+  it('keeps what draws: classes, styles, plain and picture addresses', () => {
+    const markup =
+      '<a class="link" href="/294/" style="color: red">x</a><img src="data:image/png;base64,AAAA"><img src="https://purlo.example/a.svg">';
+    expect(cleaned(markup)).toBe(markup);
+  });
+});
+
+describe('showPicture', () => {
+  const store = (picture: Record<string, unknown>) =>
+    localStorage.setItem(
+      PICTURE_KEY,
+      JSON.stringify({
+        stamp: STAMP,
+        html: '<div class="framework7-root">front</div>',
+        rootClass: 'md',
+        sheets: [],
+        css: '',
+        ...picture,
+      }),
+    );
+  const show = () => showPicture(window, cleanPicture, STAMP);
+
+  afterEach(() => {
+    history.replaceState(null, '', '/');
+    document.documentElement.className = '';
+  });
+
+  it('puts the stored picture first in the body, inert and hidden from assistive technology', () => {
+    store({ html: '<div class="framework7-root"><img src="a.png" onerror="alert(1)">front</div>' });
+    document.body.innerHTML = '<div id="app"></div>';
+    show();
+    const holder = document.body.firstElementChild as HTMLElement;
+    expect(holder.id).toBe(PICTURE_HOLDER_ID);
+    expect(holder.hasAttribute('inert')).toBe(true);
+    expect(holder.getAttribute('aria-hidden')).toBe('true');
+    expect(holder.innerHTML).toBe('<div class="framework7-root"><img src="a.png">front</div>');
+    expect(document.documentElement.classList.contains('md')).toBe(true);
+  });
+
+  it('asks for the picture’s style sheets of this origin only', () => {
+    store({ sheets: ['./assets/a.css', 'https://elsewhere.example/b.css', './assets/a.css'] });
+    show();
+    const links = [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
+    expect(links).toEqual(['./assets/a.css']);
+  });
+
+  it.each([
+    ['a picture of another build', () => store({ stamp: 'build-0' })],
+    ['a picture that does not decode', () => localStorage.setItem(PICTURE_KEY, '{"stamp":')],
+    ['no picture', () => {}],
+    ['an address of another page', () => (store({}), history.replaceState(null, '', '/#/294/'))],
+    ['an address with a query', () => (store({}), history.replaceState(null, '', '/?code=1'))],
+  ])('shows nothing for %s', (_, arrange) => {
+    arrange();
+    expect(() => show()).not.toThrow();
+    expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
+  });
+});
+
+describe('takePicture', () => {
+  it('keeps the shell without its panels and ids, with the root classes and style sheets', () => {
+    shell();
+    document.documentElement.className = 'md device-desktop';
+    document.head.innerHTML =
+      '<link rel="stylesheet" href="./assets/x.css"><style id="zt-styles">.a{color:red}</style>';
+    expect(takePicture(document, STAMP)).toBe(true);
+    const picture = JSON.parse(localStorage.getItem(PICTURE_KEY)!);
+    expect(picture).toMatchObject({
+      stamp: STAMP,
+      rootClass: 'md device-desktop',
+      sheets: ['./assets/x.css'],
+      css: '.a{color:red}',
+    });
+    expect(picture.html).toBe(
+      '<div class="framework7-root"><div class="view view-main"><div class="page page-current"><p>Tervetuloa Purloon</p></div></div></div>',
+    );
+  });
+
+  it.each([
+    ['without the host page’s stamp', () => shell(), undefined],
+    ['while a dialog is open', () => shell('x', '<div class="dialog modal-in">d</div>'), STAMP],
+    ['while the page is empty', () => shell(' '), STAMP],
+  ])('keeps nothing %s', (_, arrange, stamp) => {
+    arrange();
+    expect(takePicture(document, stamp)).toBe(false);
+    expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
+  });
+
+  it('keeps nothing and throws nothing when storage refuses', () => {
+    shell();
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    expect(takePicture(document, STAMP)).toBe(false);
+    spy.mockRestore();
+  });
+});
+
+describe('releasePicture', () => {
+  const withPicture = (text: string) => {
+    shell('');
+    const holder = document.createElement('div');
+    holder.id = PICTURE_HOLDER_ID;
+    holder.innerHTML = `<div class="view view-main"><div class="page page-current"><p>${text}</p></div></div>`;
+    document.body.prepend(holder);
+  };
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the picture away once the app’s page shows the same text', async () => {
+    withPicture('Tervetuloa   Purloon');
+    releasePicture(fakeKit());
+    await new Promise((done) => setTimeout(done, 40));
+    expect(document.getElementById(PICTURE_HOLDER_ID)).not.toBeNull();
+    document.querySelector('#main-view .page-current p')!.textContent = 'Tervetuloa Purloon';
+    await vi.waitFor(() => expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull());
+  });
+
+  it.each(['routeChange', 'panelOpen', 'dialogOpen'])('takes it away at once on the kit’s %s', (event) => {
+    withPicture('other');
+    const kit = fakeKit();
+    releasePicture(kit);
+    kit.emit(event);
+    expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
+    expect(kit.count(event)).toBe(0);
+  });
+
+  it('takes it away after its life when the app’s page never shows the same', () => {
+    vi.useFakeTimers();
+    withPicture('other');
+    releasePicture(fakeKit(), document, 3000);
+    vi.advanceTimersByTime(2999);
+    expect(document.getElementById(PICTURE_HOLDER_ID)).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
+  });
+});
+
+describe('keepPicture', () => {
+  it('takes a picture at an idle moment of the front page, not of another page', () => {
+    window.ZTFirstPaintStamp = STAMP;
+    shell();
+    const kit = fakeKit();
+    const idle: Array<() => void> = [];
+    const stop = keepPicture(kit, (work) => idle.push(work));
+    const el = document.querySelector('.page-current') as HTMLElement;
+    kit.emit('pageAfterIn', { el, view: { main: true }, route: { path: '/294/' } });
+    kit.emit('pageAfterIn', { el, view: { main: false }, route: { path: '/' } });
+    expect(idle).toHaveLength(0);
+    kit.emit('pageAfterIn', { el, view: { main: true }, route: { path: '/' } });
+    idle.forEach((work) => work());
+    expect(localStorage.getItem(PICTURE_KEY)).not.toBeNull();
+    stop();
+    delete window.ZTFirstPaintStamp;
+  });
+
+  it.each([
+    WindowEvents.UserSessionCreated,
+    WindowEvents.UserSessionExpired,
+    WindowEvents.CurrentLanguageChanged,
+  ])('forgets the picture on "%s": the front page would show another user or language', (event) => {
+    const stop = keepPicture(fakeKit(), () => {});
+    localStorage.setItem(PICTURE_KEY, '{}');
+    window.dispatchEvent(new CustomEvent(event));
+    expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
+    stop();
+  });
+
+  it('forgets nothing when storage refuses', () => {
+    const spy = vi.spyOn(localStorage, 'removeItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(() => forgetPicture()).not.toThrow();
+    spy.mockRestore();
+  });
+});

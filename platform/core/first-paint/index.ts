@@ -1,0 +1,149 @@
+// The app's side of the first paint's picture (picture.mjs): it takes the picture when the
+// front page has settled, forgets it when what the front page shows depends on has changed
+// (who is signed in, the language), and takes a shown picture away once its own page shows
+// the same, or as soon as the customer does anything the picture would hide.
+import { WindowEvents } from '@core/events';
+import { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture, type Picture } from './picture.mjs';
+
+export { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture };
+
+declare global {
+  interface Window {
+    /** The build's stamp, set by the host page; a picture of another build is not shown. */
+    ZTFirstPaintStamp?: string;
+  }
+}
+
+const FRONT_PAGE = '/';
+/** How long a shown picture stays at most while the app's own page is still coming. */
+export const PICTURE_LIFE_MS = 3000;
+/** The kit's events after which the picture would hide what the customer opened. */
+const OPENING_EVENTS = ['routeChange', 'panelOpen', 'dialogOpen', 'popupOpen', 'sheetOpen', 'popoverOpen'];
+
+interface KitApp {
+  on(event: string, handler: (...args: any[]) => void): unknown;
+  off(event: string, handler: (...args: any[]) => void): unknown;
+}
+
+interface ShownPage {
+  el?: HTMLElement;
+  view?: { main?: boolean };
+  route?: { path?: string };
+}
+
+function storage(): Storage | null {
+  try {
+    return window.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const textOf = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** True once every picture of the page has faded in, so the page looks as it will stay. */
+function imagesShown(page: Element): boolean {
+  return Array.from(page.querySelectorAll('img')).every(
+    (img) => !img.closest('.zt-c-image') || getComputedStyle(img).opacity === '1',
+  );
+}
+
+export function forgetPicture(): void {
+  try {
+    storage()?.removeItem(PICTURE_KEY);
+  } catch {
+    // Storage that refuses leaves no picture to forget.
+  }
+}
+
+/**
+ * Keeps a picture of the shell as it shows now. Nothing is kept without the host page's stamp,
+ * in a frame (the page editor), while something is open over the page, or while the page is
+ * still empty or its pictures are fading in.
+ */
+export function takePicture(doc: Document = document, stamp = window.ZTFirstPaintStamp): boolean {
+  if (!stamp || window.top !== window) return false;
+  const root = doc.querySelector('#app > .framework7-root');
+  const page = root?.querySelector('.view-main .page-current');
+  if (!root || !page || !textOf(page) || !imagesShown(page)) return false;
+  if (root.querySelector('.modal-in, .panel-in, .page-previous, .page-next')) return false;
+  const copy = cleanPicture(root.cloneNode(true) as Element) as Element;
+  const picture: Picture = {
+    stamp,
+    html: copy.outerHTML,
+    rootClass: doc.documentElement.className,
+    sheets: Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+      .map((link) => link.getAttribute('href') ?? '')
+      .filter(Boolean),
+    css: Array.from(doc.head.querySelectorAll('style'))
+      .map((style) => style.textContent ?? '')
+      .join('\n'),
+  };
+  try {
+    storage()?.setItem(PICTURE_KEY, JSON.stringify(picture));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Takes the shown picture away once the main view's page shows the same text with its pictures
+ * faded in (two frames later, so that page is painted), when the customer opens anything, or
+ * after `PICTURE_LIFE_MS`.
+ */
+export function releasePicture(kit: KitApp, doc: Document = document, lifeMs = PICTURE_LIFE_MS): void {
+  const holder = doc.getElementById(PICTURE_HOLDER_ID);
+  if (!holder) return;
+  const wanted = textOf(holder.querySelector('.view-main .page-current'));
+  let gone = false;
+  const remove = () => {
+    if (gone) return;
+    gone = true;
+    clearTimeout(timer);
+    holder.remove();
+    for (const event of OPENING_EVENTS) kit.off(event, remove);
+  };
+  for (const event of OPENING_EVENTS) kit.on(event, remove);
+  const timer = setTimeout(remove, lifeMs);
+  const look = () => {
+    if (gone) return;
+    const live = doc.querySelector('#main-view .page-current');
+    if (live && textOf(live) === wanted && imagesShown(live))
+      return void requestAnimationFrame(() => requestAnimationFrame(remove));
+    requestAnimationFrame(look);
+  };
+  look();
+}
+
+/**
+ * Wires the picture into the running app: the shown one goes when the app's page is in; a new
+ * one is taken at an idle moment whenever the main view shows the front page (`shown`: the page
+ * it shows already).
+ */
+export function keepPicture(
+  kit: KitApp,
+  whenIdle: (work: () => void) => void,
+  shown?: ShownPage,
+): () => void {
+  releasePicture(kit);
+  const onPage = (page: ShownPage) => {
+    if (!page?.view?.main || page.route?.path !== FRONT_PAGE || !page.el) return;
+    const el = page.el;
+    whenIdle(() => {
+      if (el.isConnected && el.classList.contains('page-current')) takePicture();
+    });
+  };
+  kit.on('pageAfterIn', onPage);
+  if (shown) onPage(shown);
+  const forgets = [
+    WindowEvents.UserSessionCreated,
+    WindowEvents.UserSessionExpired,
+    WindowEvents.CurrentLanguageChanged,
+  ];
+  for (const event of forgets) window.addEventListener(event, forgetPicture);
+  return () => {
+    kit.off('pageAfterIn', onPage);
+    for (const event of forgets) window.removeEventListener(event, forgetPicture);
+  };
+}
