@@ -1,13 +1,16 @@
 // One page change at a time. The kit's router checks that no page change is under way only for
 // routes whose page is at hand; a route that loads its page on demand (every post's route) runs
 // at once, even while the page before is still sliding in. The later change then removes the
-// page the earlier one is about to remove, and the earlier one's end throws on it. A navigation
-// asked for meanwhile waits until the change under way has ended; the last one asked for wins.
+// page the earlier one is about to remove, and the earlier one's end throws on it. Its `back`
+// drops a step back asked for during a change (a back button pressed while a page slides in).
+// A navigation or step back asked for meanwhile waits until the change under way has ended; the
+// last one asked for wins.
 import Framework7 from 'framework7/lite';
 
 export interface PageChangeRouter {
   allowPageChange: boolean;
   navigate(...args: unknown[]): unknown;
+  back?(...args: unknown[]): unknown;
   /** The kit's router drops its view element when it is destroyed. */
   el?: unknown;
 }
@@ -21,7 +24,9 @@ export const PAGE_CHANGE_POLL_MS = 30;
  */
 export const PAGE_CHANGE_WAIT_LIMIT_MS = 10_000;
 
-const waiting = new WeakMap<PageChangeRouter, unknown[]>();
+type Change = 'navigate' | 'back';
+
+const waiting = new WeakMap<PageChangeRouter, { change: Change; args: unknown[] }>();
 
 const isRouter = (value: unknown): value is PageChangeRouter =>
   !!value &&
@@ -37,9 +42,9 @@ export function holdPageChanges(router: unknown): void {
   if (isRouter(router)) router.allowPageChange = false;
 }
 
-function later(router: PageChangeRouter, args: unknown[]): void {
+function later(router: PageChangeRouter, change: Change, args: unknown[]): void {
   const polling = waiting.has(router);
-  waiting.set(router, args);
+  waiting.set(router, { change, args });
   if (polling) return;
   const since = Date.now();
   const look = () => {
@@ -49,34 +54,37 @@ function later(router: PageChangeRouter, args: unknown[]): void {
     if (!router.el) return void waiting.delete(router);
     if (!router.allowPageChange) {
       if (Date.now() - since < PAGE_CHANGE_WAIT_LIMIT_MS) return void setTimeout(look, PAGE_CHANGE_POLL_MS);
+      const what = next.change === 'back' ? 'going back' : `opening ${String(next.args[0])}`;
       console.error(
-        `[ZTPlatform] The page change under way has not ended in ${PAGE_CHANGE_WAIT_LIMIT_MS} ms; opening ${String(next[0])} anyway.`,
+        `[ZTPlatform] The page change under way has not ended in ${PAGE_CHANGE_WAIT_LIMIT_MS} ms; ${what} anyway.`,
       );
       router.allowPageChange = true;
     }
     waiting.delete(router);
-    router.navigate(...next);
+    router[next.change]?.(...next.args);
   };
   setTimeout(look, PAGE_CHANGE_POLL_MS);
 }
 
-/** Wraps a router's `navigate` so that it waits for the page change under way. */
+/** Wraps a router's `navigate` or `back` so that it waits for the page change under way. */
 export function oneChangeAtATime<F extends (this: PageChangeRouter, ...args: any[]) => unknown>(
-  navigate: F,
+  method: F,
+  change: Change = 'navigate',
 ): F {
-  return function navigateWhenFree(this: PageChangeRouter, ...args: unknown[]) {
-    if (this.allowPageChange) return navigate.apply(this, args);
-    later(this, args);
+  return function changeWhenFree(this: PageChangeRouter, ...args: unknown[]) {
+    if (this.allowPageChange) return method.apply(this, args);
+    later(this, change, args);
     return this;
   } as F;
 }
 
 let installed = false;
 
-/** Puts the wrapped `navigate` on the kit's router; once per page. */
+/** Puts the wrapped `navigate` and `back` on the kit's router; once per page. */
 export function installOnePageChange(): void {
   if (installed) return;
   installed = true;
   const Router = (Framework7 as unknown as { Router: { prototype: PageChangeRouter } }).Router;
   Router.prototype.navigate = oneChangeAtATime(Router.prototype.navigate as any);
+  Router.prototype.back = oneChangeAtATime(Router.prototype.back as any, 'back');
 }

@@ -15,6 +15,10 @@ function fakeRouter() {
       calls.push(args);
       return this;
     }),
+    back: oneChangeAtATime(function (this: PageChangeRouter, ...args: unknown[]) {
+      calls.push(['back', ...args]);
+      return this;
+    }, 'back'),
   };
   return { router, calls };
 }
@@ -41,6 +45,21 @@ describe('one page change at a time', () => {
     expect(calls).toEqual([['/3/']]);
     vi.advanceTimersByTime(PAGE_CHANGE_POLL_MS * 5);
     expect(calls).toHaveLength(1);
+  });
+
+  it('holds a step back asked for during a change, and the last of a step back and a navigation wins', () => {
+    const { router, calls } = fakeRouter();
+    router.allowPageChange = false;
+    router.back!();
+    router.allowPageChange = true;
+    vi.advanceTimersByTime(PAGE_CHANGE_POLL_MS);
+    expect(calls).toEqual([['back']]);
+    router.allowPageChange = false;
+    router.back!();
+    router.navigate('/4/');
+    router.allowPageChange = true;
+    vi.advanceTimersByTime(PAGE_CHANGE_POLL_MS);
+    expect(calls).toEqual([['back'], ['/4/']]);
   });
 
   it('goes ahead with a held navigation, with a console error, when the change never ends', () => {
