@@ -3,7 +3,15 @@
 // position refused, the server slowed or failing, and the screen left at once.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appReady, control, logInWithForm, useAppHarness, type AppSession } from './support/app';
+import {
+  appReady,
+  control,
+  currentPage,
+  logInWithForm,
+  useAppHarness,
+  waitForPath,
+  type AppSession,
+} from './support/app';
 
 const app = useAppHarness();
 const screen = '.page-current.purlo-mapview';
@@ -226,5 +234,21 @@ describe('the restaurant map', () => {
     await new Promise((r) => setTimeout(r, 1500));
     expect(pageErrors(session)).toEqual([]);
     expect(session.console.filter((l) => /fitBounds|Cannot read/.test(l))).toEqual([]);
+  });
+
+  it.each([
+    ['a typed address', (page: Page) => page.goto(`${app.server.url}#/294/`), '/294/'],
+    ["the browser's back button", (page: Page) => page.goBack(), '/'],
+  ])('left by %s, closes the open sheet and keeps the next page working', async (_label, leave, next) => {
+    const session = await openMap();
+    const { page } = session;
+    await marker(page, KAMPPI).click();
+    await sheetInPlace(page);
+    await leave(page);
+    await waitForPath(page, next);
+    // Nothing of the sheet is left over the next page, and a tap there runs no handler of it.
+    await page.locator('.info-sheet').first().waitFor({ state: 'detached', timeout: 5000 });
+    await currentPage(page).locator('.navbar').first().click();
+    expect(pageErrors(session)).toEqual([]);
   });
 });
