@@ -110,6 +110,57 @@ describe('start-up', () => {
     expect(posts).toBeGreaterThan(10);
     expect(await routePaths(page)).toEqual(expect.arrayContaining(['/2/', '/294/']));
   });
+
+  // What the start asks of the server (a guest sends no session check).
+  const START_REQUESTS = [
+    '/wp-json/zt/production/content/all/',
+    '/wp-json/template/production/style/all/',
+    '/wp-json/template/production/style/data/',
+    '/wp-json/zentavo/v1/options/',
+    '/wp-json/zt/production/component/zt-c-nav/1.0.1/default',
+  ];
+  const GUEST_MENU = [
+    'Etusivu',
+    'Kirjaudu sisään',
+    'Rekisteröidy',
+    'Ravintolat',
+    'Tietoa Purlosta',
+    'Sivuesittely',
+  ];
+
+  it.each([
+    ['a first start', false],
+    ['a start from the stored copy', true],
+  ])(
+    'on %s with every request slow, the front page shows its menu with its heading',
+    async (_label, stored) => {
+      const slowAll = async () => {
+        for (const path of START_REQUESTS) await control(app.server, 'slow', { path, ms: 4000 });
+      };
+      let page: Page;
+      if (stored) {
+        ({ page } = await start());
+        await currentPage(page).locator('.zt-c-nav li').first().waitFor();
+        await slowAll();
+        await page.reload();
+      } else {
+        await slowAll();
+        ({ page } = await app.open());
+      }
+      // The menu as it is when its heading first shows, and whether the content had answered by then.
+      const first = await page.waitForFunction(() => {
+        const nav = [...document.querySelectorAll('#main-view > .page.page-current .zt-c-nav')].pop();
+        if (!nav?.querySelector('.block-title')) return false;
+        return {
+          items: [...nav.querySelectorAll('li')].map((li) => li.textContent?.trim()),
+          answered: performance.getEntriesByType('resource').some((e) => e.name.includes('/content/all/')),
+        };
+      });
+      expect(await first.jsonValue()).toEqual({ items: GUEST_MENU, answered: !stored });
+      const asked = (await receivedRequests(app.server)).map((r) => r.path);
+      expect(asked).not.toContain('/wp-json/zt/production/component/zt-c-nav/1.0.1/default');
+    },
+  );
 });
 
 describe('shell and pages', () => {

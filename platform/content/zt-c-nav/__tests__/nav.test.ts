@@ -24,16 +24,23 @@ const userItems = [{ title: 'Omat', object_id: 377 }];
 
 type Menus = Partial<Record<'zt_mobile_main' | 'zt_mobile_main_logged_in', { items: unknown[] }>>;
 
+/** The content module's menus, changed by "setMenus" as the content's answer changes them. */
 function contentStore(menus: Menus) {
   return createStore({
     modules: {
       content: {
         namespaced: true,
+        state: () => ({ menus }),
+        mutations: {
+          setMenus(state: { menus: Menus }, next: Menus) {
+            state.menus = next;
+          },
+        },
         getters: {
           getMenu:
-            () =>
+            (state: { menus: Menus }) =>
             ({ location, language }: { location: keyof Menus; language: string }) =>
-              language === 'fi' ? (menus[location] ?? false) : false,
+              language === 'fi' ? (state.menus[location] ?? false) : false,
         },
       },
     },
@@ -92,15 +99,31 @@ describe('menu source', () => {
 });
 
 describe('zt-c-nav', () => {
-  it('shows its heading and the content menu 1 s after creation, opening pages in the main view', async () => {
+  it('shows its heading and the content menu at once, opening pages in the main view', async () => {
     platform({ zt_mobile_main: { items: guestItems } });
     const wrapper = mount(ZtNav, { props: { title: 'Valikko' }, global: { stubs } });
-    await vi.advanceTimersByTimeAsync(999);
-    expect(wrapper.findAll('li')).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    await wrapper.vm.$nextTick();
     expect(wrapper.get('.title').text()).toBe('Valikko');
     expect(entries(wrapper)).toEqual([['Etusivu', '/12/']]);
     expect(wrapper.get('li').attributes('data-view')).toBe('#main-view');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['within the wait, asking nothing of the server', 500, []],
+    ['after the default menu, replacing it', 1500, [`${SERVER}${DEFAULT_MENU_PATH}`]],
+  ])('fills in when the content brings its menu %s', async (_when, arrival, asked) => {
+    platform({});
+    http.get.mockResolvedValue({ status: 200, data: [{ title: 'Oletus', object_id: 5 }] });
+    const wrapper = mount(ZtNav, { global: { stubs } });
+    await vi.advanceTimersByTimeAsync(arrival);
+    window.ZTPlatform.stores.ZTPlatformStore.commit('content/setMenus', {
+      zt_mobile_main: { items: guestItems },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(entries(wrapper)).toEqual([['Etusivu', '/12/']]);
+    expect(http.get.mock.calls.map(([url]) => url)).toEqual(asked);
   });
 
   it('falls back to the server default menu, and keeps its items when that request fails', async () => {
