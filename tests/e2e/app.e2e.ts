@@ -333,6 +333,29 @@ describe('sessions', () => {
     const paths = await routePaths(page);
     expect(paths).toEqual(expect.arrayContaining(['/2/', '/preview/', '/area51/']));
   });
+
+  /** Signed in, on "Omat tiedot" from its tab, with every session on the server ended. */
+  async function onAccountExpired(page: Page): Promise<void> {
+    await logIn(page);
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Omat tiedot' }).click();
+    await waitForPath(page, `/${POST.account}/`);
+    await control(app.server, 'expire-session');
+  }
+  const signedIn = (page: Page) => page.evaluate(() => !!(window as any).ZTPlatform.user.current());
+
+  it('closes a side panel opened before an expiry comes and shows /login/ at once', async () => {
+    const { page } = await start();
+    await onAccountExpired(page);
+    // The answer that shows the expiry comes while the customer has the panel open.
+    await control(app.server, 'slow', { path: '/wp-json/zt/production/user/save', ms: 2500 });
+    await currentPage(page).locator('.button', { hasText: 'Tallenna' }).click();
+    await currentPage(page).locator('.navbar .left a').click();
+    await page.locator('.panel-left.panel-in').waitFor();
+    expect(await signedIn(page)).toBe(true);
+    await waitForPath(page, '/login/');
+    await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
+    expect(await signedIn(page)).toBe(false);
+  });
 });
 
 describe('phone', () => {

@@ -50,23 +50,38 @@ export class SessionEventsBus extends EventBus {
     return { current: views?.current ?? views?.main, main: views?.main ?? views?.current };
   }
 
+  /**
+   * The view that shows the customer's page. An open side panel's view counts as the kit's
+   * current one, but the page the customer was on is the main view's beneath it.
+   */
+  private pageView(): any {
+    const { current, main } = this.views();
+    const el = current?.el as Element | undefined;
+    return main && el?.closest?.('.panel') ? main : current;
+  }
+
+  /** Moves a view for the expiry; an open side panel would hide where the customer now is. */
+  private moveTo(view: any, path: string): void {
+    if (document.querySelector('.panel.panel-in')) this.kit()?.panel?.close();
+    view?.router?.navigate(path);
+  }
+
   private sendToLogIn(payload: unknown): void {
     console.log('[SessionEvents] The session has expired.');
     const zt = window.ZTPlatform;
     if (zt.auth && zt.auth.default_auth_routing == null) zt.auth.default_auth_routing = true;
-    const { current, main } = this.views();
     const redirect = redirectOf(payload);
     if (redirect) {
-      main?.router?.navigate(redirect);
+      this.moveTo(this.views().main, redirect);
       return;
     }
-    const router = current?.router;
-    const route = router?.currentRoute;
+    const view = this.pageView();
+    const route = view?.router?.currentRoute;
     if (!route?.path || route.path === LOGIN_PATH) return;
     if (zt.auth?.default_auth_routing === false) return;
     // With the server on, a public page may stay; a route without visibility is not public.
     if (zt.server?.disable !== true && route.route?.visibility === 'public') return;
-    router.navigate(LOGIN_PATH);
+    this.moveTo(view, LOGIN_PATH);
   }
 
   /** Every list of routes the app holds, each distinct array once. */

@@ -24,11 +24,12 @@ function setUp(options: {
   routes?: PlatformRoute[];
   disable?: boolean;
   routing?: boolean | null;
+  main?: PlatformRoute;
 }) {
   const routes = options.routes ?? [];
   const current = fakeView(options.current ?? null, routes);
-  const main = fakeView(r('/purlo/', 'users'), routes);
-  const kit = { routes, views: { current, main } };
+  const main = fakeView(options.main ?? r('/purlo/', 'users'), routes);
+  const kit = { routes, views: { current, main }, panel: { close: vi.fn() } };
   (window as any).ZTPlatform = {
     server: { url: 'http://server.test/', disable: options.disable ?? false },
     auth: { default_auth_routing: options.routing === undefined ? true : options.routing },
@@ -100,6 +101,31 @@ describe('expiry: where the user goes', () => {
     bus.$emit('user-session-expired', payload);
     expect(main.router.navigate.mock.calls).toEqual(mainTo ? [[mainTo]] : []);
     expect(current.router.navigate.mock.calls).toEqual(currentTo ? [[currentTo]] : []);
+  });
+
+  describe('with a side panel open, whose view the kit counts as the current one', () => {
+    beforeEach(() => document.body.replaceChildren());
+
+    function withPanel(under: PlatformRoute) {
+      const views = setUp({ current: r('/panel-right/', 'public'), main: under, routes: [pub, users] });
+      const panel = Object.assign(document.createElement('div'), { className: 'panel panel-right panel-in' });
+      const viewEl = panel.appendChild(document.createElement('div'));
+      document.body.append(panel);
+      Object.assign(views.current, { el: viewEl });
+      return views;
+    }
+
+    it.each<[string, PlatformRoute, unknown, string | null]>([
+      ['over a users page it closes and the main view goes to log-in', users, true, '/login/'],
+      ['over a public page both stay', pub, true, null],
+      ['a redirect closes it and is followed by the main view', pub, { redirect: '/294/' }, '/294/'],
+    ])('%s', (_name, under, payload, mainTo) => {
+      const { kit, current, main } = withPanel(under);
+      bus.$emit('user-session-expired', payload);
+      expect(main.router.navigate.mock.calls).toEqual(mainTo ? [[mainTo]] : []);
+      expect(current.router.navigate).not.toHaveBeenCalled();
+      expect(kit.panel.close).toHaveBeenCalledTimes(mainTo ? 1 : 0);
+    });
   });
 
   it('a view without a current route stays', () => {
