@@ -356,6 +356,24 @@ describe('sessions', () => {
     await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
     expect(await signedIn(page)).toBe(false);
   });
+
+  it('closes the password dialog on an expiry, so the log-in form of /login/ can be used', async () => {
+    const { page } = await start();
+    await onAccountExpired(page);
+    await currentPage(page).locator('.button', { hasText: 'Vaihda salasana' }).click();
+    const dialog = page.locator('.password-dialog');
+    await dialog.locator('input').nth(0).fill('uusi-salasana');
+    await dialog.locator('input').nth(1).fill('uusi-salasana');
+    await dialog.locator('.dialog-button', { hasText: 'OK' }).click();
+    await waitForPath(page, '/login/');
+    await dialog.waitFor({ state: 'detached' });
+    const form = currentPage(page);
+    await form.locator('.zt-c-text h1', { hasText: 'Kirjaudu sisään' }).waitFor();
+    await form.locator('input[type="email"]').fill('demo@purlo.fi');
+    await form.locator('input[type="password"]').fill(DEMO_USER.password);
+    await form.locator('.button', { hasText: 'Kirjaudu sisään' }).click();
+    await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
+  });
 });
 
 describe('phone', () => {

@@ -293,6 +293,19 @@ describe('password dialog', () => {
     expect(wrapper.find('.password-dialog').exists()).toBe(true);
     expect(alertText(wrapper).exists()).toBe(false);
   });
+
+  // The kernel announces an expiry and a log-out alike.
+  it('closes and forgets the typed passwords when the session ends', async () => {
+    const wrapper = await open();
+    fire('open-change-password');
+    await flushPromises();
+    await wrapper.findAll('.password-dialog input')[0].setValue('123456');
+    fire('user-session-expired');
+    await flushPromises();
+    expect(wrapper.find('.password-dialog').exists()).toBe(false);
+    expect(wrapper.find('.dialog-backdrop').exists()).toBe(false);
+    expect((wrapper.vm as any).password).toBe('');
+  });
 });
 
 describe('push messages', () => {
