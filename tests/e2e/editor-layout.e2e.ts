@@ -125,13 +125,11 @@ describe('building a layout in the page editor', () => {
     await navigate(page, `/${POST.editorLayout}/`);
     await waitForPath(page, `/${POST.editorLayout}/`);
     const view = currentPage(page);
-    await view.locator('.list li .item-title').first().waitFor();
-    // The dragged order, then the accordion item.
-    expect((await view.locator('.list > ul > li .item-title').allInnerTexts()).slice(0, 3)).toEqual([
-      'Kolme',
-      'Yksi',
-      'Kaksi',
-    ]);
+    // The dragged order, then the accordion item; the page left may still be the current one
+    // while this one comes in, and its menu is a list too.
+    await expect
+      .poll(async () => (await view.locator('.list > ul > li .item-title').allInnerTexts()).slice(0, 3))
+      .toEqual(['Kolme', 'Yksi', 'Kaksi']);
     await view.locator('.toolbar', { hasText: 'Valikko' }).waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/editor-layout-app.png` });
     await view.getByText('Aukeava').click();

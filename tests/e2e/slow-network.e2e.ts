@@ -145,8 +145,11 @@ describe('a start without the server', () => {
     expect(await restart(page)).toBeLessThan(LIMIT_MS + 3000);
     await offlineDialog(page).waitFor();
     await currentPage(page).locator('.front-header img').waitFor();
-    // The menu component draws the stored menus a moment after it mounts.
     await currentPage(page).locator('li', { hasText: 'Tietoa Purlosta' }).waitFor();
+    // The side panels' views are built a moment after the first page.
+    await page.waitForFunction(
+      () => (document.querySelector('.zt-sidebar-img img') as HTMLImageElement | null)?.complete === true,
+    );
     await page.waitForTimeout(400); // the header picture's fade
     await page.screenshot({ path: `${ARTIFACTS}/offline-start.png` });
     expect(await looks(page)).toEqual(online);
