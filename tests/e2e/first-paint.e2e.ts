@@ -45,7 +45,7 @@ describe('the first paint of a start after the first', () => {
     const header = await picture(page)
       .locator('.page-current .navbar-bg')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
-    await page.screenshot({ path: `${ARTIFACTS}/first-paint-picture.png` });
+    const pictured = await page.screenshot({ path: `${ARTIFACTS}/first-paint-picture.png` });
     release();
     await appReady(page);
     await picture(page).waitFor({ state: 'detached' });
@@ -54,7 +54,9 @@ describe('the first paint of a start after the first', () => {
         .locator('.navbar-bg')
         .evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe(header);
-    await page.screenshot({ path: `${ARTIFACTS}/first-paint-app.png` });
+    // The app's page took the picture's place unseen: the screen is the same, pixel for pixel.
+    const shown = await page.screenshot({ path: `${ARTIFACTS}/first-paint-app.png` });
+    expect(shown.equals(pictured)).toBe(true);
     await currentPage(page).locator('.enter-button a').click();
     await page.waitForFunction(
       () => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path !== '/',

@@ -11,6 +11,8 @@ declare global {
   interface Window {
     /** The build's stamp, set by the host page; a picture of another build is not shown. */
     ZTFirstPaintStamp?: string;
+    /** The addresses of the host page's own style sheets, there before a picture is shown. */
+    ZTFirstPaintHostSheets?: string[];
   }
 }
 
@@ -18,7 +20,7 @@ const FRONT_PAGE = '/';
 /** How long a shown picture stays at most while the app's own page is still coming. */
 export const PICTURE_LIFE_MS = 3000;
 /** The kit's events after which the picture would hide what the customer opened. */
-const OPENING_EVENTS = ['routeChange', 'panelOpen', 'dialogOpen', 'popupOpen', 'sheetOpen', 'popoverOpen'];
+const OPENING_EVENTS = ['panelOpen', 'dialogOpen', 'popupOpen', 'sheetOpen', 'popoverOpen'];
 
 interface KitApp {
   on(event: string, handler: (...args: any[]) => void): unknown;
@@ -29,6 +31,39 @@ interface ShownPage {
   el?: HTMLElement;
   view?: { main?: boolean };
   route?: { path?: string };
+}
+
+/** Makes the relative addresses of a style sheet's text absolute, as the picture's style sits in the page. */
+export function rebaseStyle(text: string, base: string): string {
+  return text.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, _quote: string, address: string) =>
+    /^([a-z][a-z0-9+.-]*:|\/|#)/i.test(address) ? whole : `url("${new URL(address, base).href}")`,
+  );
+}
+
+/**
+ * The text of the style the app has added to the host page's own style sheets: each added
+ * sheet's own file, read again (from the browser's cache), and the style elements of the head.
+ * Undefined when a sheet cannot be read: a picture without its style would look wrong.
+ */
+async function addedStyle(doc: Document): Promise<string | undefined> {
+  const host = new Set(window.ZTFirstPaintHostSheets ?? []);
+  const added = Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
+    .map((link) => link.href)
+    .filter((href) => href && !host.has(href));
+  try {
+    const texts = await Promise.all(
+      added.map(async (href) => {
+        if (new URL(href).origin !== window.location.origin) throw new Error(`not of this origin: ${href}`);
+        const answer = await fetch(href);
+        if (!answer.ok) throw new Error(`${answer.status} for ${href}`);
+        return rebaseStyle(await answer.text(), href);
+      }),
+    );
+    const inHead = Array.from(doc.head.querySelectorAll('style'), (style) => style.textContent ?? '');
+    return [...texts, ...inHead].filter(Boolean).join('\n');
+  } catch {
+    return undefined;
+  }
 }
 
 function storage(): Storage | null {
@@ -48,6 +83,15 @@ function imagesShown(page: Element): boolean {
   );
 }
 
+/** True once the page's pictures and the glyphs of its fonts are at hand (or failed for good). */
+function drawn(page: Element, doc: Document): boolean {
+  return (
+    doc.fonts?.status !== 'loading' &&
+    Array.from(page.querySelectorAll('img')).every((img) => img.complete) &&
+    imagesShown(page)
+  );
+}
+
 export function forgetPicture(): void {
   try {
     storage()?.removeItem(PICTURE_KEY);
@@ -61,23 +105,23 @@ export function forgetPicture(): void {
  * in a frame (the page editor), while something is open over the page, or while the page is
  * still empty or its pictures are fading in.
  */
-export function takePicture(doc: Document = document, stamp = window.ZTFirstPaintStamp): boolean {
+export async function takePicture(
+  doc: Document = document,
+  stamp = window.ZTFirstPaintStamp,
+): Promise<boolean> {
   if (!stamp || window.top !== window) return false;
   const root = doc.querySelector('#app > .framework7-root');
   const page = root?.querySelector('.view-main .page-current');
   if (!root || !page || !textOf(page) || !imagesShown(page)) return false;
   if (root.querySelector('.modal-in, .panel-in, .page-previous, .page-next')) return false;
   const copy = cleanPicture(root.cloneNode(true) as Element) as Element;
+  const css = await addedStyle(doc);
+  if (css === undefined) return false;
   const picture: Picture = {
     stamp,
     html: copy.outerHTML,
     rootClass: doc.documentElement.className,
-    sheets: Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'))
-      .map((link) => link.getAttribute('href') ?? '')
-      .filter(Boolean),
-    css: Array.from(doc.head.querySelectorAll('style'))
-      .map((style) => style.textContent ?? '')
-      .join('\n'),
+    css,
   };
   try {
     storage()?.setItem(PICTURE_KEY, JSON.stringify(picture));
@@ -89,7 +133,7 @@ export function takePicture(doc: Document = document, stamp = window.ZTFirstPain
 
 /**
  * Takes the shown picture away once the main view's page shows the same text with its pictures
- * faded in (two frames later, so that page is painted), when the customer opens anything, or
+ * and glyphs drawn (two frames later, so that page is painted), when the customer opens anything, or
  * after `PICTURE_LIFE_MS`.
  */
 export function releasePicture(kit: KitApp, doc: Document = document, lifeMs = PICTURE_LIFE_MS): void {
@@ -97,19 +141,25 @@ export function releasePicture(kit: KitApp, doc: Document = document, lifeMs = P
   if (!holder) return;
   const wanted = textOf(holder.querySelector('.view-main .page-current'));
   let gone = false;
+  // A view's router reports its first route as a change from none: only a move counts.
+  const onRoute = (to?: { url?: string }, from?: { url?: string }) => {
+    if (from?.url && to?.url !== from.url) remove();
+  };
   const remove = () => {
     if (gone) return;
     gone = true;
     clearTimeout(timer);
     holder.remove();
     for (const event of OPENING_EVENTS) kit.off(event, remove);
+    kit.off('routeChange', onRoute);
   };
   for (const event of OPENING_EVENTS) kit.on(event, remove);
+  kit.on('routeChange', onRoute);
   const timer = setTimeout(remove, lifeMs);
   const look = () => {
     if (gone) return;
     const live = doc.querySelector('#main-view .page-current');
-    if (live && textOf(live) === wanted && imagesShown(live))
+    if (live && textOf(live) === wanted && drawn(live, doc))
       return void requestAnimationFrame(() => requestAnimationFrame(remove));
     requestAnimationFrame(look);
   };
@@ -131,7 +181,7 @@ export function keepPicture(
     if (!page?.view?.main || page.route?.path !== FRONT_PAGE || !page.el) return;
     const el = page.el;
     whenIdle(() => {
-      if (el.isConnected && el.classList.contains('page-current')) takePicture();
+      if (el.isConnected && el.classList.contains('page-current')) void takePicture();
     });
   };
   kit.on('pageAfterIn', onPage);

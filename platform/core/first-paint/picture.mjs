@@ -11,7 +11,9 @@ export const PICTURE_KEY = 'ZTPlatform.firstPaint';
 export const PICTURE_HOLDER_ID = 'zt-first-paint';
 
 /**
- * @typedef {{ stamp: string, html: string, rootClass: string, sheets: string[], css: string }} Picture
+ * The style sheets the app added to the host page's own go in as their text (`css`): a style
+ * sheet asked for by a script before the first paint holds that paint until it has loaded.
+ * @typedef {{ stamp: string, html: string, rootClass: string, css: string }} Picture
  */
 
 /**
@@ -67,7 +69,7 @@ export function cleanPicture(root) {
 /**
  * Shows the stored picture at the top of the body, when it was taken by this build and the app
  * opens on its front page in a window of its own. Anything wrong with it shows nothing.
- * @param {Window} win
+ * @param {Window & { ZTFirstPaintFrame?: Promise<unknown> }} win
  * @param {(root: DocumentFragment) => unknown} clean
  * @param {string} stamp the build's stamp
  */
@@ -90,16 +92,6 @@ export function showPicture(win, clean, stamp) {
     holder.setAttribute('aria-hidden', 'true');
     holder.style.cssText = 'position:fixed;inset:0;z-index:12000;overflow:hidden;pointer-events:none';
     holder.append(parsed.content);
-    const origin = win.location.origin;
-    for (const href of Array.isArray(picture.sheets) ? picture.sheets : []) {
-      if (typeof href !== 'string' || new URL(href, win.location.href).origin !== origin) continue;
-      if (doc.querySelector('link[rel="stylesheet"][href="' + href.replace(/["\\]/g, '') + '"]')) continue;
-      const link = doc.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      link.setAttribute('blocking', 'render');
-      doc.head.append(link);
-    }
     if (typeof picture.css === 'string' && picture.css) {
       const style = doc.createElement('style');
       style.textContent = picture.css;
@@ -108,6 +100,8 @@ export function showPicture(win, clean, stamp) {
     if (typeof picture.rootClass === 'string')
       for (const name of picture.rootClass.split(/\s+/)) if (name) doc.documentElement.classList.add(name);
     doc.body.prepend(holder);
+    // The app's code waits for this: the browser paints the picture before it runs the code.
+    win.ZTFirstPaintFrame = new Promise((done) => win.requestAnimationFrame(() => win.setTimeout(done, 0)));
   } catch {
     // No picture then: the app paints as it always does.
   }

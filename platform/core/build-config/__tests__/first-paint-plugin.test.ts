@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildStamp, firstPaintScript } from '../first-paint-plugin.mjs';
+import { buildStamp, entryAfterPicture, firstPaintScript } from '../first-paint-plugin.mjs';
 import { PICTURE_HOLDER_ID, PICTURE_KEY } from '@core/first-paint';
 
 describe('the first paint script of the host page', () => {
@@ -17,6 +17,7 @@ describe('the first paint script of the host page', () => {
     document.body.innerHTML = '<div id="app"></div>';
     new Function(firstPaintScript('abc'))();
     expect(window.ZTFirstPaintStamp).toBe('abc');
+    expect(window.ZTFirstPaintHostSheets).toEqual([]);
     expect(document.getElementById(PICTURE_HOLDER_ID)?.innerHTML).toBe('<p>front</p>');
   });
 
@@ -24,5 +25,14 @@ describe('the first paint script of the host page', () => {
     expect(buildStamp({ 'a-1.js': {}, 'b-2.css': {} })).toBe(buildStamp({ 'b-2.css': {}, 'a-1.js': {} }));
     expect(buildStamp({ 'a-1.js': {} })).not.toBe(buildStamp({ 'a-2.js': {} }));
     expect(buildStamp(undefined)).toBe('dev');
+  });
+
+  it('starts the app’s entry once a shown picture is painted, and leaves a page without that entry alone', () => {
+    const html = '<head><script type="module" crossorigin src="./assets/index-a1.js"></script></head>';
+    expect(entryAfterPicture(html)).toBe(
+      '<head><script type="module">(window.ZTFirstPaintFrame || Promise.resolve()).then(() => import("./assets/index-a1.js"))' +
+        ".catch((error) => console.error('[ZTPlatform] The app could not be loaded.', error));</script></head>",
+    );
+    expect(entryAfterPicture('<head></head>')).toBe('<head></head>');
   });
 });

@@ -6,6 +6,7 @@ import {
   PICTURE_KEY,
   cleanPicture,
   forgetPicture,
+  rebaseStyle,
   keepPicture,
   releasePicture,
   takePicture,
@@ -98,23 +99,22 @@ describe('showPicture', () => {
     document.documentElement.className = '';
   });
 
-  it('puts the stored picture first in the body, inert and hidden from assistive technology', () => {
-    store({ html: '<div class="framework7-root"><img src="a.png" onerror="alert(1)">front</div>' });
+  it('puts the stored picture first in the body, inert, hidden from assistive technology, with its style', () => {
+    store({
+      html: '<div class="framework7-root"><img src="a.png" onerror="alert(1)">front</div>',
+      css: '.tabbar{color:red}</style><script>x()</script>',
+    });
     document.body.innerHTML = '<div id="app"></div>';
     show();
     const holder = document.body.firstElementChild as HTMLElement;
     expect(holder.id).toBe(PICTURE_HOLDER_ID);
     expect(holder.hasAttribute('inert')).toBe(true);
     expect(holder.getAttribute('aria-hidden')).toBe('true');
-    expect(holder.innerHTML).toBe('<div class="framework7-root"><img src="a.png">front</div>');
+    expect(holder.querySelector('img')?.outerHTML).toBe('<img src="a.png">');
+    // The style is text: nothing in it becomes markup.
+    expect(holder.querySelector('style')?.textContent).toBe('.tabbar{color:red}</style><script>x()</script>');
+    expect(holder.querySelector('script')).toBeNull();
     expect(document.documentElement.classList.contains('md')).toBe(true);
-  });
-
-  it('asks for the picture’s style sheets of this origin only', () => {
-    store({ sheets: ['./assets/a.css', 'https://elsewhere.example/b.css', './assets/a.css'] });
-    show();
-    const links = [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'));
-    expect(links).toEqual(['./assets/a.css']);
   });
 
   it.each([
@@ -131,17 +131,15 @@ describe('showPicture', () => {
 });
 
 describe('takePicture', () => {
-  it('keeps the shell without its panels and ids, with the root classes and style sheets', () => {
+  it('keeps the shell without its panels and ids, with the root classes and the style the app added', async () => {
     shell();
     document.documentElement.className = 'md device-desktop';
-    document.head.innerHTML =
-      '<link rel="stylesheet" href="./assets/x.css"><style id="zt-styles">.a{color:red}</style>';
-    expect(takePicture(document, STAMP)).toBe(true);
+    document.head.innerHTML = '<style id="zt-styles">.a{color:red}</style>';
+    expect(await takePicture(document, STAMP)).toBe(true);
     const picture = JSON.parse(localStorage.getItem(PICTURE_KEY)!);
     expect(picture).toMatchObject({
       stamp: STAMP,
       rootClass: 'md device-desktop',
-      sheets: ['./assets/x.css'],
       css: '.a{color:red}',
     });
     expect(picture.html).toBe(
@@ -153,19 +151,47 @@ describe('takePicture', () => {
     ['without the host page’s stamp', () => shell(), undefined],
     ['while a dialog is open', () => shell('x', '<div class="dialog modal-in">d</div>'), STAMP],
     ['while the page is empty', () => shell(' '), STAMP],
-  ])('keeps nothing %s', (_, arrange, stamp) => {
+  ])('keeps nothing %s', async (_, arrange, stamp) => {
     arrange();
-    expect(takePicture(document, stamp)).toBe(false);
+    expect(await takePicture(document, stamp)).toBe(false);
     expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
   });
 
-  it('keeps nothing and throws nothing when storage refuses', () => {
+  it('keeps nothing and throws nothing when storage refuses', async () => {
     shell();
     const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    expect(takePicture(document, STAMP)).toBe(false);
+    expect(await takePicture(document, STAMP)).toBe(false);
     spy.mockRestore();
+  });
+
+  it('keeps the text of each style sheet the app added, its addresses made absolute', async () => {
+    shell();
+    window.ZTFirstPaintHostSheets = [new URL('./assets/index.css', location.href).href];
+    document.head.innerHTML =
+      '<link rel="stylesheet" href="./assets/index.css"><link rel="stylesheet" href="./assets/tabbar.css">';
+    const read = vi.fn(
+      async (href: string) =>
+        new Response(`.tabbar{background:url(./bar.svg)} /* ${href.split('/').pop()} */`),
+    );
+    vi.stubGlobal('fetch', read);
+    expect(await takePicture(document, STAMP)).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    const bar = new URL('./assets/bar.svg', location.href).href;
+    expect(JSON.parse(localStorage.getItem(PICTURE_KEY)!).css).toBe(
+      `.tabbar{background:url("${bar}")} /* tabbar.css */`,
+    );
+    vi.unstubAllGlobals();
+    delete window.ZTFirstPaintHostSheets;
+  });
+
+  it('keeps nothing when a style sheet the app added cannot be read again', async () => {
+    shell();
+    document.head.innerHTML = '<link rel="stylesheet" href="./assets/tabbar.css">';
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    expect(await takePicture(document, STAMP)).toBe(false);
+    vi.unstubAllGlobals();
   });
 });
 
@@ -188,13 +214,25 @@ describe('releasePicture', () => {
     await vi.waitFor(() => expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull());
   });
 
-  it.each(['routeChange', 'panelOpen', 'dialogOpen'])('takes it away at once on the kit’s %s', (event) => {
+  it.each([
+    ['panelOpen', []],
+    ['dialogOpen', []],
+    ['routeChange', [{ url: '/294/' }, { url: '/' }]],
+  ])('takes it away at once on the kit’s %s', (event, args) => {
     withPicture('other');
     const kit = fakeKit();
     releasePicture(kit);
-    kit.emit(event);
+    kit.emit(event, ...args);
     expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
     expect(kit.count(event)).toBe(0);
+  });
+
+  it('keeps it when a view’s router reports its first route', () => {
+    withPicture('other');
+    const kit = fakeKit();
+    releasePicture(kit);
+    kit.emit('routeChange', { url: '/' }, {});
+    expect(document.getElementById(PICTURE_HOLDER_ID)).not.toBeNull();
   });
 
   it('takes it away after its life when the app’s page never shows the same', () => {
@@ -209,7 +247,7 @@ describe('releasePicture', () => {
 });
 
 describe('keepPicture', () => {
-  it('takes a picture at an idle moment of the front page, not of another page', () => {
+  it('takes a picture at an idle moment of the front page, not of another page', async () => {
     window.ZTFirstPaintStamp = STAMP;
     shell();
     const kit = fakeKit();
@@ -221,7 +259,7 @@ describe('keepPicture', () => {
     expect(idle).toHaveLength(0);
     kit.emit('pageAfterIn', { el, view: { main: true }, route: { path: '/' } });
     idle.forEach((work) => work());
-    expect(localStorage.getItem(PICTURE_KEY)).not.toBeNull();
+    await vi.waitFor(() => expect(localStorage.getItem(PICTURE_KEY)).not.toBeNull());
     stop();
     delete window.ZTFirstPaintStamp;
   });
@@ -244,5 +282,18 @@ describe('keepPicture', () => {
     });
     expect(() => forgetPicture()).not.toThrow();
     spy.mockRestore();
+  });
+});
+
+describe('rebaseStyle', () => {
+  it.each([
+    ['url(./a.woff2)', 'url("https://purlo.example/assets/a.woff2")'],
+    ["url( '../b.png' )", 'url("https://purlo.example/b.png")'],
+    ['url(data:image/png;base64,AA)', 'url(data:image/png;base64,AA)'],
+    ['url(/c.svg)', 'url(/c.svg)'],
+    ['url(https://cdn.example/d.svg)', 'url(https://cdn.example/d.svg)'],
+    ['url(#mask)', 'url(#mask)'],
+  ])('%s becomes %s', (text, expected) => {
+    expect(rebaseStyle(text, 'https://purlo.example/assets/x.css')).toBe(expected);
   });
 });
