@@ -64,17 +64,19 @@ describe('the first paint of a start after the first', () => {
     await currentPage(page).locator('input').first().waitFor();
   });
 
-  it('is forgotten when the customer logs out, so the next start never shows the signed-in front page', async () => {
+  it('is forgotten when the customer signs in; a signed-in start and a log-out show and keep none', async () => {
     const { page } = await app.start();
+    await pictureTaken(page, 'Tervetuloa Purloon');
     await logInWithForm(page, `/${POST.sampleLogin}/`);
-    await pictureTaken(page, 'Demo');
+    expect(await storedPicture(page)).toBeNull();
+    // A signed-in start opens the user's home page: no picture of the front page shows.
+    await page.reload({ waitUntil: 'commit' });
+    await appReady(page);
+    expect(await picture(page).count()).toBe(0);
     await currentPage(page).locator('.navbar .right a').click();
     await page.locator('.panel-right.panel-in').waitFor();
     await page.locator('.panel-right li.zt-sidebar-item', { hasText: 'Kirjaudu ulos' }).click();
     await waitForPath(page, '/327/');
     expect(await storedPicture(page)).toBeNull();
-    await page.reload({ waitUntil: 'commit' });
-    await appReady(page);
-    expect(await picture(page).count()).toBe(0);
   });
 });

@@ -74,6 +74,18 @@ function storage(): Storage | null {
   }
 }
 
+/**
+ * A signed-in start opens the user's own home page, not the front page; a picture would show
+ * the wrong page and keep the user's name in storage.
+ */
+const signedIn = () => {
+  try {
+    return !!window.ZTPlatform?.user?.current?.();
+  } catch {
+    return false;
+  }
+};
+
 const textOf = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 /** True once every picture of the page has faded in, so the page looks as it will stay. */
@@ -102,14 +114,14 @@ export function forgetPicture(): void {
 
 /**
  * Keeps a picture of the shell as it shows now. Nothing is kept without the host page's stamp,
- * in a frame (the page editor), while something is open over the page, or while the page is
- * still empty or its pictures are fading in.
+ * in a frame (the page editor), while someone is signed in, while something is open over the
+ * page, or while the page is still empty or its pictures are fading in.
  */
 export async function takePicture(
   doc: Document = document,
   stamp = window.ZTFirstPaintStamp,
 ): Promise<boolean> {
-  if (!stamp || window.top !== window) return false;
+  if (!stamp || window.top !== window || signedIn()) return false;
   const root = doc.querySelector('#app > .framework7-root');
   const page = root?.querySelector('.view-main .page-current');
   if (!root || !page || !textOf(page) || !imagesShown(page)) return false;

@@ -151,10 +151,19 @@ describe('takePicture', () => {
     ['without the host page’s stamp', () => shell(), undefined],
     ['while a dialog is open', () => shell('x', '<div class="dialog modal-in">d</div>'), STAMP],
     ['while the page is empty', () => shell(' '), STAMP],
+    [
+      'while someone is signed in',
+      () => (
+        shell('Tervetuloa Purloon Ann'),
+        ((window as any).ZTPlatform = { user: { current: () => ({ id: 1 }) } })
+      ),
+      STAMP,
+    ],
   ])('keeps nothing %s', async (_, arrange, stamp) => {
     arrange();
     expect(await takePicture(document, stamp)).toBe(false);
     expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
+    delete (window as any).ZTPlatform;
   });
 
   it('keeps nothing and throws nothing when storage refuses', async () => {
