@@ -1,8 +1,8 @@
 // The page editor in the stand-in dashboard: an author opens a post, places and edits
 // components, saves, and the customer app shows the new page.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appReady, control, useAppHarness } from './support/app';
 
 const EDITOR_POST = 420;
@@ -10,6 +10,12 @@ const SHOTS = 'test-results/screenshots';
 mkdirSync(SHOTS, { recursive: true });
 
 const app = useAppHarness();
+// The dashboard's contexts are the file's own: closed after each test, so no editor of an
+// earlier test keeps running beside the next.
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  while (contexts.length) await contexts.pop()!.close();
+});
 
 interface Dashboard {
   page: Page;
@@ -20,6 +26,7 @@ interface Dashboard {
 
 async function openDashboard(post = EDITOR_POST, lang = 'fi'): Promise<Dashboard> {
   const context = await app.browser.newContext({ viewport: { width: 1300, height: 950 } });
+  contexts.push(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

@@ -2,8 +2,8 @@
 // link from the link dialog, saves, and the customer app shows exactly that; a stored text
 // that would run code runs nothing and saves back as stored; a script that does not load
 // leaves the text editable.
-import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appReady, navigate, useAppHarness } from './support/app';
 
 const EMPTY_POST = 470;
@@ -12,6 +12,12 @@ const SCRIPT_PATH = '/vendor/ckeditor4/';
 const TYPED = 'Lounas 12,50 € & "kahvi" <3 – 50 % {{ hinta }} äö';
 
 const app = useAppHarness();
+// The dashboard's contexts are the file's own: closed after each test, so no editor of an
+// earlier test keeps running beside the next.
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  while (contexts.length) await contexts.pop()!.close();
+});
 
 interface Dashboard {
   page: Page;
@@ -23,6 +29,7 @@ interface Dashboard {
 
 async function openPost(post: number, { blockScript = false } = {}): Promise<Dashboard> {
   const context = await app.browser.newContext({ viewport: { width: 1300, height: 950 } });
+  contexts.push(context);
   if (blockScript) await context.route(`**${SCRIPT_PATH}**`, (route) => route.abort());
   const page = await context.newPage();
   const requests: string[] = [];

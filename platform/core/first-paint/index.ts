@@ -198,14 +198,23 @@ export function keepPicture(
   };
   kit.on('pageAfterIn', onPage);
   if (shown) onPage(shown);
-  const forgets = [
+  // What the front page shows has changed: the picture goes, and a new one is taken of the
+  // front page if it is the one shown (in the new language; never while someone is signed in).
+  const retake = () => {
+    forgetPicture();
+    const views = (kit as { views?: { main?: { router?: { currentPageEl?: { f7Page?: ShownPage } } } } })
+      .views;
+    const current = views?.main?.router?.currentPageEl?.f7Page;
+    if (current) onPage(current);
+  };
+  const changes = [
     WindowEvents.UserSessionCreated,
     WindowEvents.UserSessionExpired,
     WindowEvents.CurrentLanguageChanged,
   ];
-  for (const event of forgets) window.addEventListener(event, forgetPicture);
+  for (const event of changes) window.addEventListener(event, retake);
   return () => {
     kit.off('pageAfterIn', onPage);
-    for (const event of forgets) window.removeEventListener(event, forgetPicture);
+    for (const event of changes) window.removeEventListener(event, retake);
   };
 }

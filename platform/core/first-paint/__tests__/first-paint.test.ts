@@ -277,12 +277,21 @@ describe('keepPicture', () => {
     WindowEvents.UserSessionCreated,
     WindowEvents.UserSessionExpired,
     WindowEvents.CurrentLanguageChanged,
-  ])('forgets the picture on "%s": the front page would show another user or language', (event) => {
-    const stop = keepPicture(fakeKit(), () => {});
-    localStorage.setItem(PICTURE_KEY, '{}');
+  ])('forgets the picture on "%s" and takes it again of the front page shown', async (event) => {
+    window.ZTFirstPaintStamp = STAMP;
+    shell('Welcome to Purlo');
+    const el = document.querySelector('.page-current') as HTMLElement;
+    const front = { el, view: { main: true }, route: { path: '/' } };
+    const kit = { ...fakeKit(), views: { main: { router: { currentPageEl: { f7Page: front } } } } };
+    const idle: Array<() => void> = [];
+    const stop = keepPicture(kit, (work) => idle.push(work));
+    localStorage.setItem(PICTURE_KEY, '{"html":"Tervetuloa Purloon"}');
     window.dispatchEvent(new CustomEvent(event));
     expect(localStorage.getItem(PICTURE_KEY)).toBeNull();
+    idle.forEach((work) => work());
+    await vi.waitFor(() => expect(localStorage.getItem(PICTURE_KEY)).toContain('Welcome to Purlo'));
     stop();
+    delete window.ZTFirstPaintStamp;
   });
 
   it('forgets nothing when storage refuses', () => {
