@@ -405,13 +405,28 @@ describe('phone', () => {
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
-  it('shows the offline dialog when the network goes', async () => {
-    const { page } = await start({ fakeBridge: true });
-    await page.evaluate(() => (window as any).ZTFakeBridge.emit('offline'));
-    const dialog = page.locator('.dialog.modal-in', { hasText: 'No internet connection' });
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('This app needs an internet connection to work.');
-  });
+  it.each([
+    ['fi', 'Ei internet-yhteyttä', 'Sovellus tarvitsee toimiakseen internet-yhteyden.'],
+    ['en', 'No internet connection', 'This app needs an internet connection to work.'],
+  ])(
+    'shows the offline dialog when the network goes, in the content’s language (%s)',
+    async (language, title, text) => {
+      const { page } = await start({ fakeBridge: true });
+      if (language !== 'fi') {
+        // Through the right panel's language list, as the customer turns it.
+        await currentPage(page).locator('.navbar .right a').click();
+        await page.locator('.panel-right .ztc-c-ztgeneral-language li', { hasText: language }).click();
+        await page.waitForFunction(
+          (code) => (window as any).ZTPlatform.language.getCurrent() === code,
+          language,
+        );
+      }
+      await page.evaluate(() => (window as any).ZTFakeBridge.emit('offline'));
+      const dialog = page.locator('.dialog.modal-in', { hasText: title });
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toContain(text);
+    },
+  );
 
   it('follows the back button rules', async () => {
     const { page } = await start({ fakeBridge: true });

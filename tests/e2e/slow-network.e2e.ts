@@ -49,7 +49,7 @@ async function restart(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-const offlineDialog = (page: Page) => page.locator('.dialog.modal-in', { hasText: 'No internet connection' });
+const offlineDialog = (page: Page) => page.locator('.dialog.modal-in', { hasText: 'Ei internet-yhteyttä' });
 
 /** What says "this is the chain's app": the header's colour and the pictures seen. */
 const looks = (page: Page) =>

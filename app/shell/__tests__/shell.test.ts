@@ -419,22 +419,47 @@ describe('device', () => {
   });
 
   const offlineDialog = {
-    title: 'No internet connection',
-    text: 'This app needs an internet connection to work.',
-    buttons: [{ text: 'OK' }],
+    fi: {
+      title: 'Ei internet-yhteyttä',
+      text: 'Sovellus tarvitsee toimiakseen internet-yhteyden.',
+      buttons: [{ text: 'OK' }],
+    },
+    en: {
+      title: 'No internet connection',
+      text: 'This app needs an internet connection to work.',
+      buttons: [{ text: 'OK' }],
+    },
   };
 
-  it('shows the offline dialog', async () => {
-    await open();
-    expect(kit.dialog.create).not.toHaveBeenCalled();
-    bridge.onOffline.mock.calls[0][0](new Event('offline'));
-    expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog);
-  });
+  it.each(['fi', 'en'] as const)(
+    'shows the offline dialog in the content’s language (%s)',
+    async (language) => {
+      (window as any).ZTPlatform.language.getCurrent = () => language;
+      await open();
+      expect(kit.dialog.create).not.toHaveBeenCalled();
+      bridge.onOffline.mock.calls[0][0](new Event('offline'));
+      expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog[language]);
+    },
+  );
 
   it('shows the offline dialog at once after a start from the stored copy', async () => {
     (window as any).ZTPlatform.server = { offline: true };
     await open();
-    expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog);
+    expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog.fi);
+  });
+
+  it('speaks English in its password dialog when the content is in English', async () => {
+    (window as any).ZTPlatform.language.getCurrent = () => 'en';
+    const wrapper = await open();
+    fire('open-change-password');
+    await flushPromises();
+    const dialog = wrapper.get('.password-dialog');
+    expect(dialog.get('.dialog-title').text()).toBe('Change password');
+    expect(dialog.findAll('input').map((input) => input.attributes('placeholder'))).toEqual([
+      'New password',
+      'Password again',
+    ]);
+    expect(dialog.get('.dialog-button').text()).toBe('Cancel');
   });
 
   it('on a phone sends a signed-in user to /purlo/ and empties the history', async () => {

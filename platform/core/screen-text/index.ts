@@ -39,3 +39,10 @@ export function screenLanguage(): ScreenLanguage {
 export function screenText(text: ScreenText): string {
   return text[screenLanguage()];
 }
+
+/** Every text of a table in the current language; a render that calls it follows language changes. */
+export function screenTexts<K extends string>(table: Record<K, ScreenText>): Record<K, string> {
+  const texts = {} as Record<K, string>;
+  for (const key of Object.keys(table) as K[]) texts[key] = screenText(table[key]);
+  return texts;
+}
