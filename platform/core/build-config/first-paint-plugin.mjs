@@ -19,11 +19,12 @@ export function firstPaintScript(stamp) {
 
 /**
  * The build's stamp: its files' names carry their contents' hashes, so a picture taken with
- * other code or styles is never shown.
+ * other code or styles is never shown. The development server has no stamp: its code changes
+ * under a running page, so it takes no pictures.
  * @param {Record<string, unknown> | undefined} bundle
  */
 export function buildStamp(bundle) {
-  if (!bundle) return 'dev';
+  if (!bundle) return '';
   return createHash('sha256').update(Object.keys(bundle).sort().join('\n')).digest('hex').slice(0, 16);
 }
 

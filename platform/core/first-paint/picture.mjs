@@ -77,7 +77,7 @@ export function showPicture(win, clean, stamp) {
   try {
     const doc = win.document;
     const hash = win.location.hash;
-    if (win.top !== win || win.location.search || (hash && hash !== '#' && hash !== '#/')) return;
+    if (!stamp || win.top !== win || win.location.search || (hash && hash !== '#' && hash !== '#/')) return;
     const stored = win.localStorage.getItem('ZTPlatform.firstPaint');
     /** @type {Picture | null} */
     const picture = stored ? JSON.parse(stored) : null;
@@ -102,6 +102,9 @@ export function showPicture(win, clean, stamp) {
     doc.body.prepend(holder);
     // The app's code waits for this: the browser paints the picture before it runs the code.
     win.ZTFirstPaintFrame = new Promise((done) => win.requestAnimationFrame(() => win.setTimeout(done, 0)));
+    // The app takes the picture away; should its code never run, a picture that takes no taps
+    // must not stand for the app.
+    win.setTimeout(() => holder.remove(), 10000);
   } catch {
     // No picture then: the app paints as it always does.
   }

@@ -24,7 +24,7 @@ describe('the first paint script of the host page', () => {
   it('stamps a build by its files, so other code never shows an older picture', () => {
     expect(buildStamp({ 'a-1.js': {}, 'b-2.css': {} })).toBe(buildStamp({ 'b-2.css': {}, 'a-1.js': {} }));
     expect(buildStamp({ 'a-1.js': {} })).not.toBe(buildStamp({ 'a-2.js': {} }));
-    expect(buildStamp(undefined)).toBe('dev');
+    expect(buildStamp(undefined)).toBe('');
   });
 
   it('starts the app’s entry once a shown picture is painted, and leaves a page without that entry alone', () => {

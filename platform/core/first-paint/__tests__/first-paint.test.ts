@@ -117,6 +117,17 @@ describe('showPicture', () => {
     expect(document.documentElement.classList.contains('md')).toBe(true);
   });
 
+  it('takes the picture away by itself when the app’s code never takes it', () => {
+    vi.useFakeTimers();
+    store({});
+    show();
+    vi.advanceTimersByTime(9999);
+    expect(document.getElementById(PICTURE_HOLDER_ID)).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
+    vi.useRealTimers();
+  });
+
   it.each([
     ['a picture of another build', () => store({ stamp: 'build-0' })],
     ['a picture that does not decode', () => localStorage.setItem(PICTURE_KEY, '{"stamp":')],
