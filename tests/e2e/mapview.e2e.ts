@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   appReady,
+  chooseLanguage,
   control,
   currentPage,
   logInWithForm,
@@ -39,13 +40,7 @@ async function openMap({ fakeBridge, english, signedIn, before }: MapOpen = {}):
   const { page } = session;
   await appReady(page);
   if (signedIn) await logInWithForm(page, '/412/');
-  if (english) {
-    // What the language picker fires.
-    await page.evaluate(() =>
-      window.dispatchEvent(new CustomEvent('change-language', { detail: { value: 'en' } })),
-    );
-    await page.waitForFunction(() => (window as any).ZTPlatform.language.getCurrent() === 'en');
-  }
+  if (english) await chooseLanguage(page, 'en');
   await before?.();
   // The tab bar already drawn keeps its labels until the next page.
   await page
@@ -73,11 +68,21 @@ const fitted = (page: Page) =>
 
 describe('the restaurant map', () => {
   it.each([
-    { label: 'in Finnish, signed out', english: false, signedIn: false },
-    { label: 'in English, signed in', english: true, signedIn: true },
+    {
+      label: 'in Finnish, signed out',
+      english: false,
+      signedIn: false,
+      words: { hours: 'Aukioloajat', directions: 'Hae reitti', order: 'Tilaa' },
+    },
+    {
+      label: 'in English, signed in',
+      english: true,
+      signedIn: true,
+      words: { hours: 'Opening hours', directions: 'Directions', order: 'Order' },
+    },
   ])(
     'frames the customer and Purlo Kamppi and opens one sheet at a time, $label',
-    async ({ english, signedIn }) => {
+    async ({ english, signedIn, words }) => {
       const session = await openMap({ fakeBridge: { platform: 'android' }, english, signedIn });
       const { page } = session;
       await expect.poll(() => drawnMarkers(page).count()).toBe(9);
@@ -100,21 +105,22 @@ describe('the restaurant map', () => {
       for (const part of [
         'Urho Kekkosen katu 1',
         '+358 40 100 2001',
-        'Aukioloajat',
+        words.hours,
+        // The restaurant's own lines, as sent in either language.
         'Pe-La 10.30-03.00',
         'Su suljettu',
-        'Hae reitti',
-        'Tilaa',
+        words.directions,
+        words.order,
       ])
         expect(text).toContain(part);
       if (english)
-        expect(await page.evaluate(() => (window as any).ZTPlatform.language.getCurrent())).toBe('en');
+        for (const finnish of ['Aukioloajat', 'Hae reitti', 'Tilaa']) expect(text).not.toContain(finnish);
       await sheetInPlace(page);
       await page.screenshot({ path: `test-results/restaurant-map-sheet-${english ? 'en' : 'fi'}.png` });
 
       await openSheet(page).locator('.phone-number').click();
-      await openSheet(page).getByText('Hae reitti').click();
-      await openSheet(page).getByText('Tilaa').click();
+      await openSheet(page).getByText(words.directions).click();
+      await openSheet(page).getByText(words.order).click();
       expect(await inAppOpens(page)).toEqual([
         ['tel:+358401002001', '_system'],
         ['http://maps.google.com/maps?daddr=60.16905,24.93203&directionsmode=driving', '_system'],
@@ -127,7 +133,7 @@ describe('the restaurant map', () => {
       await expect
         .poll(() => openSheet(page).locator('.marker-name').allTextContents())
         .toEqual(['Purlo Itäkeskus']);
-      expect(await openSheet(page).getByText('Tilaa').count()).toBe(0);
+      expect(await openSheet(page).locator('.info-sheet-order').count()).toBe(0);
 
       // A tap outside closes it once the sheet has finished opening; the same marker opens it again.
       await expect

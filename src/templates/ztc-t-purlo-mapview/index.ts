@@ -5,5 +5,5 @@ export { FIT_DELAY_MS, RESTAURANT_ICON_PATH } from './MapView.vue';
 export { NEAREST_LIMIT_M, fitPoints, nearestPlaced, placedRestaurants } from './map-fit';
 export { directionsUrl, phoneUrl, webshopUrl } from './restaurant-links';
 export { mapViewSettings } from './settings';
-export type * from './types';
+export * from './types';
 export default MapView;

@@ -1,2 +1,11 @@
+import type { ScreenText } from '@core/screen-text';
+
 export type { MapViewSettings } from './settings';
 export type { PlacedRestaurant } from './map-fit';
+
+/** The information sheet's own words; the rest of it is the restaurant's own data. */
+export const SHEET_TEXT = Object.freeze({
+  openingHours: { fi: 'Aukioloajat', en: 'Opening hours' },
+  directions: { fi: 'Hae reitti', en: 'Directions' },
+  order: { fi: 'Tilaa', en: 'Order' },
+} satisfies Record<string, ScreenText>);

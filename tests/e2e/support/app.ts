@@ -170,6 +170,19 @@ export async function switchLanguage(page: Page, code: string): Promise<void> {
   await page.waitForFunction((value) => (window as any).ZTPlatform.language.getCurrent() === value, code);
 }
 
+/**
+ * Chooses a language as a customer does: the header's right button, the language's entry
+ * in that panel, then a tap beside the panel to close it.
+ */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await currentPage(page).locator('.navbar .right a').click();
+  const picker = page.locator('.panel-right.panel-in .ztc-c-ztgeneral-language');
+  await picker.locator('li a').getByText(code, { exact: true }).click();
+  await page.waitForFunction((value) => (window as any).ZTPlatform.language.getCurrent() === value, code);
+  await page.locator('.panel-backdrop').click({ position: { x: 20, y: 400 } });
+  await page.locator('.panel-right.panel-in').waitFor({ state: 'detached' });
+}
+
 /** Navigates the main view, as a link in the app would. */
 export async function navigate(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => (window as any).ZTPlatform.$kit.views.main.router.navigate(to), path);
