@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
+  chooseLanguage,
   control,
   currentPage,
   navigate,
@@ -202,6 +203,53 @@ describe('landing', () => {
     await waitForPath(page, '/purlo/');
     expect(await page.locator('.purlo-municipality-dialog.modal-in').count()).toBe(0);
     // Going back to the landing while the home page still slides in throws nothing.
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it('in English signs in, greets and asks in English, from the language list and the links there', async () => {
+    const { page, console: lines } = await app.start({ fakeBridge: true });
+    await waitForPath(page, '/');
+    await chooseLanguage(page, 'en');
+    await currentPage(page).locator('.button', { hasText: 'Sign in' }).click();
+    await onPage(page, POST.login);
+    await currentPage(page).locator('.button', { hasText: 'Sign in with a social account' }).click();
+    await onPage(page, POST.landing);
+    await landing(page).locator('.google-button').waitFor();
+    expect(await landing(page).locator('.landing-button-text').allTextContents()).toEqual([
+      'Sign in with Facebook',
+      'Sign in with Google',
+      'Sign in with Apple',
+    ]);
+    await page.waitForTimeout(400); // the fade-in, for the picture
+    await page.screenshot({ path: `${ARTIFACTS}/landing-en.png` });
+
+    await socialLogIn(page, 'google-button');
+    const municipality = page.locator('.dialog.purlo-municipality-dialog.modal-in');
+    await municipality.waitFor();
+    const alert = dialogs(page).filter({ hasText: 'Signed up with Google' });
+    await alert.waitFor();
+    expect(await municipality.locator('.purlo-municipality-heading').textContent()).toBe(
+      'CHOOSE YOUR HOME MUNICIPALITY',
+    );
+    expect(await municipality.locator('select option').first().textContent()).toBe('< Tap to choose >');
+    await control(app.server, 'fail', { path: '/wp-json/zt/production/user/save', status: 500, times: 1 });
+    await municipality.locator('select').selectOption('Koski Tl');
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await municipality
+      .locator('.purlo-municipality-error', { hasText: 'Saving failed. Please try again.' })
+      .waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/landing-municipality-en.png` });
+    await municipality.locator('.dialog-button', { hasText: 'OK' }).click();
+    await waitForPath(page, '/purlo/');
+    expect(await location(page)).toBe('Koski Tl');
+
+    // The next log-in greets in English and goes straight home.
+    await alert.locator('.dialog-button').click();
+    await openLanding(page);
+    await socialLogIn(page, 'google-button');
+    await dialogs(page).filter({ hasText: 'Welcome!' }).waitFor();
+    await waitForPath(page, '/purlo/');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 

@@ -1,12 +1,13 @@
 import { kitApp } from '@core/component-core';
 import { kitText } from '@core/kit/dialog-text';
+import { screenText } from '@core/screen-text';
 import { HomeMunicipalities } from './municipalities';
 import { LANDING_TEXT } from './types';
 
 const content = () =>
-  `<h3 class="purlo-municipality-heading">${kitText(LANDING_TEXT.heading)}</h3>` +
+  `<h3 class="purlo-municipality-heading">${kitText(screenText(LANDING_TEXT.heading))}</h3>` +
   '<div class="dialog-input-field item-input"><select class="dialog-input">' +
-  `<option value="" class="purlo-municipality-placeholder">${kitText(LANDING_TEXT.placeholder)}</option>` +
+  `<option value="" class="purlo-municipality-placeholder">${kitText(screenText(LANDING_TEXT.placeholder))}</option>` +
   HomeMunicipalities.map((name) => `<option value="${kitText(name)}">${kitText(name)}</option>`).join('') +
   '</select></div><p class="purlo-municipality-error" hidden></p>';
 
@@ -24,7 +25,7 @@ export function askHomeMunicipality(save: (name: string) => Promise<void>): Prom
       content: content(),
       cssClass: 'purlo-municipality-dialog',
       closeByBackdropClick: false,
-      buttons: [{ text: LANDING_TEXT.ok, close: false, bold: true }],
+      buttons: [{ text: screenText(LANDING_TEXT.ok), close: false, bold: true }],
       onClick: async (d: any) => {
         const el: HTMLElement = d.el;
         const name = el.querySelector<HTMLSelectElement>('select.dialog-input')?.value ?? '';
@@ -35,7 +36,7 @@ export function askHomeMunicipality(save: (name: string) => Promise<void>): Prom
           await save(name);
         } catch (err) {
           console.warn('The home municipality could not be saved:', err);
-          error.textContent = LANDING_TEXT.saveFailed;
+          error.textContent = screenText(LANDING_TEXT.saveFailed);
           error.hidden = false;
           return;
         } finally {
