@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, type Component } from 'vue';
+import { nextTick, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import Landing from '@templates/ztc-t-purlo-landing';
+import { PLAIN_KIT } from '@templates/ztc-t-zt-page/__tests__/plain-kit';
 
 interface DialogParams {
   content: string;
@@ -52,21 +53,11 @@ afterEach(() => {
   delete (window as any).ZTPlatform;
 });
 
-const passThrough = (tag: string) =>
-  defineComponent({
-    emits: ['click'],
-    setup:
-      (_props, { slots, emit }) =>
-      () =>
-        h(tag, { onClick: () => emit('click') }, slots.default?.()),
-  });
-
 const mountLanding = () =>
   mount(Landing as Component, {
     global: {
       stubs: {
-        'f7-page': passThrough('div'),
-        'f7-button': passThrough('button'),
+        ...PLAIN_KIT,
         'zt-c-content': true,
         'ztc-c-ztgeneral-icon': true,
       },
