@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { screenText } from '@core/screen-text';
+import { screenText, screenTexts } from '@core/screen-text';
 
 const TEXT = { fi: 'Hei', en: 'Hello' };
 let current = 'fi';
@@ -33,5 +33,27 @@ describe('screenText', () => {
     current = 'en';
     window.dispatchEvent(new CustomEvent('current-language-changed'));
     expect(shown.value).toBe('Hello');
+  });
+});
+
+describe('screenTexts', () => {
+  const TABLE = { hello: TEXT, bye: { fi: 'Hei hei', en: 'Bye' } };
+
+  it.each([
+    ['fi', { hello: 'Hei', bye: 'Hei hei' }],
+    ['en', { hello: 'Hello', bye: 'Bye' }],
+    ['sv', { hello: 'Hei', bye: 'Hei hei' }],
+  ])('in the language "%s" gives every text of the table in it', (code, texts) => {
+    useLanguage(code);
+    expect(screenTexts(TABLE)).toEqual(texts);
+  });
+
+  it('is picked again after a language change', () => {
+    useLanguage('fi');
+    const shown = computed(() => screenTexts(TABLE).bye);
+    expect(shown.value).toBe('Hei hei');
+    current = 'en';
+    window.dispatchEvent(new CustomEvent('current-language-changed'));
+    expect(shown.value).toBe('Bye');
   });
 });
