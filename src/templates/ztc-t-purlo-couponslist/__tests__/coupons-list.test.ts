@@ -33,6 +33,7 @@ let platform: TestPlatform;
 let campaigns: unknown[];
 let coupons: unknown[];
 let campaignsLate: Promise<void>;
+let couponsLate: Promise<void>;
 
 beforeEach(() => {
   for (const method of ['log', 'warn', 'error'] as const)
@@ -41,10 +42,11 @@ beforeEach(() => {
   campaigns = [campaign(21), campaign(22)];
   coupons = [coupon(11), coupon(12), coupon(13)];
   campaignsLate = Promise.resolve();
+  couponsLate = Promise.resolve();
   platform = installTestPlatform({ bundle: null });
   platform.server
     .on('GET', 'wp-json/zentavo/v1/campaigns/', async () => (await campaignsLate, { body: { campaigns } }))
-    .on('GET', 'wp-json/zentavo/v1/coupons2/', () => ({ body: { coupons } }))
+    .on('GET', 'wp-json/zentavo/v1/coupons2/', async () => (await couponsLate, { body: { coupons } }))
     .on('POST', 'wp-json/zentavo/v1/log-campaign-open/', { body: {} });
 });
 afterEach(() => {
@@ -82,6 +84,19 @@ function open(props: Record<string, unknown> = {}, signedIn = true) {
 }
 
 const opens = () => platform.server.calls('wp-json/zentavo/v1/log-campaign-open/', 'POST');
+
+/** Turns the content's language, as the language picker does. */
+function speak(code: string): void {
+  platform.store.commit('content/updateLanguages', ['fi', 'en']);
+  platform.platform.language.setCurrent(code);
+}
+
+/** Holds the coupons answer until the returned function is called. */
+function holdCoupons(): () => void {
+  let release!: () => void;
+  couponsLate = new Promise<void>((r) => (release = r));
+  return release;
+}
 
 describe('the offers list', () => {
   it('signed in shows a slide per campaign and a card per coupon, and registers the device', async () => {
@@ -169,5 +184,87 @@ describe('the offers list', () => {
     expect(Object.keys(CouponsList.props as object)).toEqual(
       expect.arrayContaining(['routePl', 'f7route', 'f7router', 'campaignId', 'pushNotification']),
     );
+  });
+});
+
+describe('the offers list in both languages', () => {
+  const TEXTS = {
+    fi: {
+      heading: 'EDUT JA TARJOUKSET',
+      prices: '7,90€\u00a0(norm. 10,90€)',
+      valid: 'Voimassa: 31.12.2030',
+      close: 'Sulje',
+      none: 'Etukuponkeja ei löytynyt.',
+      signInNote: 'Kirjaudu sisään nähdäksesi voimassa olevat edut',
+      signIn: 'Kirjaudu',
+    },
+    en: {
+      heading: 'PERKS AND OFFERS',
+      prices: '7,90€\u00a0(reg. 10,90€)',
+      valid: 'Valid until: 31.12.2030',
+      close: 'Close',
+      none: 'No coupons found.',
+      signInNote: 'Sign in to see the offers available to you',
+      signIn: 'Sign in',
+    },
+  };
+
+  it.each(Object.entries(TEXTS))('in "%s" the cards and the campaign dialog', async (code, texts) => {
+    speak(code);
+    const wrapper = open();
+    await flushPromises();
+    expect(wrapper.get('.offers-heading pre').text()).toBe(texts.heading);
+    expect(wrapper.get('.coupon-prices').text()).toBe(texts.prices);
+    expect(wrapper.get('.coupon-valid').text()).toBe(texts.valid);
+    await wrapper.get('swiper-slide img').trigger('click');
+    expect(wrapper.get('.campaign-close').text()).toBe(texts.close);
+  });
+
+  it.each(Object.entries(TEXTS))('in "%s" the notes with no coupons and signed out', async (code, texts) => {
+    speak(code);
+    coupons = [];
+    const guest = open({}, false);
+    await flushPromises();
+    expect(guest.get('.login-note p').text()).toBe(texts.signInNote);
+    expect(guest.get('.login-button').text()).toBe(texts.signIn);
+    const none = open();
+    await flushPromises();
+    expect(none.get('.login-note').text()).toBe(texts.none);
+  });
+
+  it('follows a language change while shown', async () => {
+    speak('fi');
+    const wrapper = open();
+    await flushPromises();
+    speak('en');
+    await flushPromises();
+    expect(wrapper.get('.offers-heading pre').text()).toBe('PERKS AND OFFERS');
+    expect(wrapper.get('.coupon-valid').text()).toBe('Valid until: 31.12.2030');
+  });
+});
+
+describe('the offers list while the coupons are on their way', () => {
+  it.each([
+    ['their cards', [coupon(11), coupon(12)], false, 2],
+    ['"none found" for an empty list', [], false, 0],
+    ['"none found" for a failed request', [coupon(11)], true, 0],
+  ])('shows no note, then %s', async (_case, list, fails, cards) => {
+    const release = holdCoupons();
+    coupons = list;
+    if (fails)
+      platform.server.on(
+        'GET',
+        'wp-json/zentavo/v1/coupons2/',
+        async () => (await couponsLate, { fail: true }),
+      );
+    const wrapper = open();
+    await flushPromises();
+    expect(wrapper.find('.login-note').exists()).toBe(false);
+    expect(wrapper.findAll('.coupon-col')).toHaveLength(0);
+    release();
+    await flushPromises();
+    expect(wrapper.findAll('.coupon-col')).toHaveLength(cards);
+    expect(wrapper.find('.login-note').exists()).toBe(cards === 0);
+    if (cards === 0) expect(wrapper.get('.login-note').text()).toBe('Etukuponkeja ei löytynyt.');
   });
 });
