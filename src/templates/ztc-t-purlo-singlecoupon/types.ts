@@ -7,3 +7,32 @@ export interface RestaurantOption {
 }
 
 export type { CouponRedemption };
+
+/** The coupon screen's own texts; the coupon's and restaurants' texts come from the server. */
+export const SINGLE_COUPON_TEXT = Object.freeze({
+  /** Before the last day of validity. */
+  valid: { fi: 'Voimassa: ', en: 'Valid until: ' },
+  /** Before the regular price. */
+  regular: { fi: 'Norm. ', en: 'Reg. ' },
+  restaurant: { fi: 'Ravintola:', en: 'Restaurant:' },
+  /** The choice's placeholder, and the alert when redeeming without a choice. */
+  chooseRestaurant: { fi: 'Valitse ravintola', en: 'Choose a restaurant' },
+  usedHeading: { fi: 'Kuponki lunastettu', en: 'Coupon redeemed' },
+  /** Before the time of use. */
+  used: {
+    fi: 'Olet jo käyttänyt tämän kupongin. Kuponki käytetty ',
+    en: 'You have already used this coupon. Coupon used ',
+  },
+  redeem: { fi: 'LUNASTA ETU', en: 'REDEEM OFFER' },
+  redeemNote: {
+    fi: 'Muista, että kuponkia ei voi enää käyttää uudestaan lunastuksen jälkeen.',
+    en: 'Remember that the coupon cannot be used again once it has been redeemed.',
+  },
+  redeemTitle: { fi: 'Kupongin lunastus', en: 'Redeeming the coupon' },
+  confirm: { fi: 'Oletko varma?', en: 'Are you sure?' },
+  confirmTitle: { fi: 'Käytä kuponki', en: 'Use the coupon' },
+  failed: {
+    fi: 'Kupongin lunastus epäonnistui. Yritä uudelleen.',
+    en: 'The coupon could not be redeemed. Please try again.',
+  },
+});

@@ -27,7 +27,7 @@ vi.mock('@core/kit', async () => {
   };
 });
 
-import SingleCoupon, { PLACEHOLDER } from '@templates/ztc-t-purlo-singlecoupon';
+import SingleCoupon from '@templates/ztc-t-purlo-singlecoupon';
 
 const EMAIL = 'ann@example.com';
 const restaurant = (id: number, lat: string, lng: string) => ({
@@ -134,7 +134,7 @@ describe('the single coupon', () => {
     );
     expect(wrapper.get('.restaurant-container').classes()).toContain('redeem');
     // One placeholder in the choice, none in the store's list.
-    expect(wrapper.findAll('option').filter((o) => o.text() === PLACEHOLDER.name)).toHaveLength(1);
+    expect(wrapper.findAll('option').filter((o) => o.text() === 'Valitse ravintola')).toHaveLength(1);
     expect(store.state.restaurant.restaurants).toHaveLength(3);
   });
 
@@ -261,5 +261,77 @@ describe('the single coupon', () => {
     expect(Object.keys(SingleCoupon.props as object)).toEqual(
       expect.arrayContaining(['routePl', 'f7route', 'f7router', 'couponId']),
     );
+  });
+});
+
+describe('the single coupon in both languages', () => {
+  const TEXTS = {
+    fi: {
+      valid: 'Voimassa: 31.12.2030',
+      regular: 'Norm. 10,90 €',
+      heading: 'Ravintola:',
+      choose: 'Valitse ravintola',
+      redeem: 'LUNASTA ETU',
+      note: 'Muista, että kuponkia ei voi enää käyttää uudestaan lunastuksen jälkeen.',
+      title: 'Kupongin lunastus',
+      confirm: ['Oletko varma?', 'Käytä kuponki'],
+      failed: 'Kupongin lunastus epäonnistui. Yritä uudelleen.',
+      used: /^Kuponki lunastettu\s*Olet jo käyttänyt tämän kupongin\. Kuponki käytetty \d{1,2}\.\d{1,2}\.\d{4} klo \d{2}:\d{2}$/,
+    },
+    en: {
+      valid: 'Valid until: 31.12.2030',
+      regular: 'Reg. 10,90 €',
+      heading: 'Restaurant:',
+      choose: 'Choose a restaurant',
+      redeem: 'REDEEM OFFER',
+      note: 'Remember that the coupon cannot be used again once it has been redeemed.',
+      title: 'Redeeming the coupon',
+      confirm: ['Are you sure?', 'Use the coupon'],
+      failed: 'The coupon could not be redeemed. Please try again.',
+      used: /^Coupon redeemed\s*You have already used this coupon\. Coupon used \d{1,2}\.\d{1,2}\.\d{4} klo \d{2}:\d{2}$/,
+    },
+  };
+
+  function speak(code: string): void {
+    platform.store.commit('content/updateLanguages', ['fi', 'en']);
+    platform.platform.language.setCurrent(code);
+  }
+
+  it.each(Object.entries(TEXTS))('in "%s" labels, asks and redeems', async (code, texts) => {
+    speak(code);
+    answerRedeem({ body: { coupons } });
+    const { wrapper } = await open(11, { lat: 0, lng: 0 });
+    expect(wrapper.get('.coupon-valid').text()).toBe(texts.valid);
+    expect(wrapper.get('.coupon-regular').text()).toBe(texts.regular);
+    expect(wrapper.get('.restaurant-heading').text()).toBe(texts.heading);
+    expect(shown(wrapper)).toBe(texts.choose);
+    expect(wrapper.get('.redeem-button').text()).toBe(texts.redeem);
+    expect(wrapper.get('.redeem-note').text()).toBe(texts.note);
+    await tapRedeem(wrapper);
+    expect(dialogs.alerts).toEqual([[texts.choose, texts.title]]);
+    await wrapper.get('select').setValue('3');
+    await tapRedeem(wrapper);
+    expect(dialogs.confirms).toEqual([texts.confirm]);
+    expect(wrapper.get('.redeemed').text()).toMatch(texts.used);
+  });
+
+  it.each(Object.entries(TEXTS))(
+    'in "%s" tells a redemption the server did not take',
+    async (code, texts) => {
+      speak(code);
+      answerRedeem({ status: 500, body: {} });
+      const { wrapper } = await open(11);
+      await tapRedeem(wrapper);
+      expect(dialogs.alerts).toEqual([[texts.failed, texts.title]]);
+    },
+  );
+
+  it('follows a language change while shown', async () => {
+    speak('fi');
+    const { wrapper } = await open(11, { lat: 0, lng: 0 });
+    speak('en');
+    await flushPromises();
+    expect(wrapper.get('.redeem-button').text()).toBe('REDEEM OFFER');
+    expect(shown(wrapper)).toBe('Choose a restaurant');
   });
 });
