@@ -1,5 +1,8 @@
 import type { FeedbackFrame } from './types';
 
+/** What a screen reader says the frame is. */
+export const FEEDBACK_FRAME_TITLE = { fi: 'Palaute', en: 'Feedback' };
+
 export const FEEDBACK_UNAVAILABLE = {
   fi: 'Palautelomake ei ole juuri nyt käytettävissä.',
   en: 'The feedback form is not available right now.',
