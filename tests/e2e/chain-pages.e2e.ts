@@ -9,6 +9,7 @@ import {
   currentPage,
   navigate,
   receivedRequests,
+  settled,
   switchLanguage,
   useAppHarness,
   waitForPath,
@@ -83,6 +84,47 @@ describe('password reset', () => {
     await dialog.locator('.dialog-button').click();
     expect(await reset.locator('.forgot input').inputValue()).toBe(typed);
     await onPage(page, POST.forgotPassword);
+  });
+
+  it('in English, chosen in the side panel: its labels and both answers', async () => {
+    const { page } = await app.start();
+    await waitForPath(page, '/');
+    await chooseLanguage(page, 'en');
+    await currentPage(page).locator('.enter-button a', { hasText: 'Sign in' }).click();
+    await onPage(page, POST.login);
+    await currentPage(page).locator('.button', { hasText: 'Forgot your password?' }).click();
+    await onPage(page, POST.forgotPassword);
+    const reset = page.locator('.page.purlo-forgotpw.page-current');
+    await reset.waitFor();
+    expect((await reset.locator('.navbar .title').textContent())?.trim()).toBe('Reset password');
+    expect((await reset.locator('.forgot .item-label').textContent())?.trim()).toBe('Email');
+    const send = async (address: string, title: string, text: string) => {
+      await reset.locator('.forgot input').fill(address);
+      await reset.locator('.recover-button', { hasText: 'Send reset link' }).click();
+      const dialog = visibleDialog(page);
+      await dialog.locator('.dialog-title', { hasText: title }).waitFor();
+      expect(await dialog.locator('.dialog-text').textContent()).toBe(text);
+      await settled(page);
+      return dialog;
+    };
+
+    const refused = await send(
+      'wrong address',
+      'Password reset failed!',
+      'Please check that this email address is correct: wrong address',
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/forgot-password-failed-en.png` });
+    await refused.locator('.dialog-button').click();
+    await refused.waitFor({ state: 'detached' });
+
+    const sent = await send(
+      'demo@purlo.fi',
+      'Password reset',
+      'Your password will arrive in your email within a few minutes.',
+    );
+    await waitForPath(page, `/${POST.login}/`);
+    await page.screenshot({ path: `${ARTIFACTS}/forgot-password-sent-en.png` });
+    await sent.locator('.dialog-button').click();
   });
 
   it('goes back to the log-in page by its back link', async () => {

@@ -6,9 +6,12 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
   appReady,
+  chooseLanguage,
   control,
   receivedRequests,
   logInWithForm,
+  settled,
+  signInFromFront,
   useAppHarness,
   waitForPath,
   type OpenOptions,
@@ -50,9 +53,6 @@ const shownRestaurant = (page: Page) =>
 const redeemRequests = async () =>
   (await receivedRequests(app.server)).filter((r) => r.method === 'POST' && r.path === `/${REDEEM}`);
 const dialog = (page: Page) => page.locator('.dialog.modal-in').last();
-/** The kit's dialog transitions have ended, for a screenshot of what the customer then sees. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
 async function tapRedeem(page: Page, answer?: 'OK' | 'Peruuta'): Promise<void> {
   await couponPage(page).locator('.redeem-button .button', { hasText: 'LUNASTA ETU' }).click();
@@ -158,17 +158,51 @@ describe('redeeming a coupon', () => {
     expect(await couponPage(page).locator('.redeem-button').count()).toBe(0);
   });
 
-  it('works the same in English', async () => {
-    const { page } = await start();
-    await page.evaluate(() =>
-      window.dispatchEvent(new CustomEvent('change-language', { detail: { value: 'en' } })),
-    );
-    await page.waitForFunction(() => (window as any).ZTPlatform.language.getCurrent() === 'en');
+  it('works the same in English, chosen in the side panel: labels, the ask for a choice, redemption', async () => {
+    const { page } = await app.start({ fakeBridge: true });
+    await waitForPath(page, '/');
+    await chooseLanguage(page, 'en');
+    await signInFromFront(page, 'Sign in');
     await openCoupon(page, 'Pizza kahdelle');
+    const coupon = couponPage(page);
     await expect.poll(() => shownRestaurant(page)).toBe('Purlo Kamppi');
-    await tapRedeem(page, 'OK');
-    await expectUsed(page, 'Purlo Kamppi');
+    expect(await coupon.locator('.coupon-valid').innerText()).toMatch(
+      /^Valid until: \d{1,2}\.\d{1,2}\.\d{4}$/,
+    );
+    expect(await coupon.locator('.coupon-regular').innerText()).toMatch(/^Reg\. \d+,\d{2} €$/);
+    expect(await coupon.locator('.restaurant-heading').innerText()).toBe('Restaurant:');
+    expect(await coupon.locator('.redeem-note').innerText()).toBe(
+      'Remember that the coupon cannot be used again once it has been redeemed.',
+    );
     expect(await current(page).locator('.tabbar').innerText()).toContain('Offers');
+    await page.screenshot({ path: `${ARTIFACTS}/coupon-before-en.png` });
+
+    // No restaurant chosen: asked for one.
+    await coupon.locator('select').selectOption({ label: 'Choose a restaurant' });
+    const redeem = coupon.locator('.redeem-button .button', { hasText: 'REDEEM OFFER' });
+    await redeem.click();
+    await dialog(page).locator('.dialog-title', { hasText: 'Redeeming the coupon' }).waitFor();
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe('Choose a restaurant');
+    await dialog(page).locator('.dialog-button').click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    await coupon.locator('select').selectOption({ label: 'Purlo Kamppi' });
+    await redeem.click();
+    const confirm = page.locator('.dialog.modal-in', { hasText: 'Use the coupon' });
+    await confirm.waitFor();
+    expect(await confirm.locator('.dialog-text').innerText()).toBe('Are you sure?');
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/coupon-confirm-en.png` });
+    await confirm.locator('.dialog-button', { hasText: 'OK' }).click();
+    const used = coupon.locator('.redeemed');
+    await used.waitFor();
+    expect(await used.innerText()).toMatch(
+      /^Coupon redeemed\s+You have already used this coupon\. Coupon used \d{1,2}\.\d{1,2}\.\d{4} klo \d{2}:\d{2}$/,
+    );
+    expect(await shownRestaurant(page)).toBe('Purlo Kamppi');
+    expect((await redeemRequests()).map((r) => r.body)).toEqual([{ couponId: 15, restaurantId: 1 }]);
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/coupon-after-en.png` });
   });
 });
 

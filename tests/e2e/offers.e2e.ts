@@ -5,10 +5,12 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
   appReady,
+  chooseLanguage,
   control,
   navigate,
   receivedRequests,
   logInWithForm,
+  signInFromFront,
   useAppHarness,
   waitForPath,
   type OpenOptions,
@@ -103,6 +105,27 @@ describe('the offers list', () => {
     await expect.poll(() => list.locator('swiper-slide').count()).toBe(3);
   });
 
+  it('with the coupons answer slow says nothing of them until the cards come', async () => {
+    await control(app.server, 'slow', { path: 'wp-json/zentavo/v1/coupons2/', ms: 4000 });
+    const { page } = await app.start();
+    await logInWithForm(page, LOGIN_PAGE);
+    // Whatever the screen draws meanwhile, a note among it is remembered.
+    await page.evaluate(() => {
+      const seen = () =>
+        document.querySelector('.ztc-t-purlo-couponslist .login-note') && ((window as any).noteSeen = true);
+      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.locator('#main-view > .page.page-current .tabbar a', { hasText: 'Edut' }).click();
+    await waitForPath(page, '/284/');
+    const list = offers(page);
+    await expect.poll(() => list.locator('swiper-slide').count()).toBe(3);
+    expect(await list.locator('.coupon-col').count()).toBe(0);
+    expect(await list.locator('.login-note').count()).toBe(0);
+    await page.screenshot({ path: `${ARTIFACTS}/offers-coupons-slow.png` });
+    await expect.poll(() => list.locator('.coupon-col').count(), { timeout: 10_000 }).toBe(5);
+    expect(await page.evaluate(() => (window as any).noteSeen ?? false)).toBe(false);
+  });
+
   it('with the campaigns failing shows the header image over the cards', async () => {
     await control(app.server, 'fail', { path: 'wp-json/zentavo/v1/campaigns/', status: 0 });
     const { page } = await openOffers();
@@ -120,6 +143,48 @@ describe('the offers list', () => {
     await page.locator('#main-view > .page.page-current .tabbar a', { hasText: 'Edut' }).click();
     await waitForPath(page, '/284/');
     await expect.poll(async () => (await requestsTo('wp-json/zt/production/device/register')).length).toBe(2);
+  });
+});
+
+describe('the offers list in English', () => {
+  it('chosen in the side panel, then signed in: the heading, cards, dialog and a signed-in start', async () => {
+    const { page } = await app.start();
+    await waitForPath(page, '/');
+    await chooseLanguage(page, 'en');
+    await signInFromFront(page, 'Sign in');
+    const list = offers(page);
+    await expect.poll(() => list.locator('.coupon-col').count()).toBe(5);
+    expect(await list.locator('.offers-heading pre').innerText()).toBe('PERKS AND OFFERS');
+    const first = list.locator('.coupon-col').first();
+    expect(await first.locator('.coupon-prices').innerText()).toBe('7,90€\u00a0(reg. 10,90€)');
+    expect(await first.locator('.coupon-valid').innerText()).toMatch(
+      /^Valid until: \d{1,2}\.\d{1,2}\.\d{4}$/,
+    );
+    await list.locator('swiper-container .swiper-pagination-bullet').first().waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/offers-list-en.png` });
+
+    await list.locator('swiper-slide img').first().click();
+    const dialog = list.locator('.custom-dialog');
+    await dialog.locator('.dialog-button', { hasText: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The language is kept: a signed-in start opens the offers in English.
+    await page.reload();
+    await appReady(page);
+    await waitForPath(page, '/purlo/');
+    await expect.poll(() => offers(page).locator('.offers-heading pre').innerText()).toBe('PERKS AND OFFERS');
+  });
+
+  it('signed out, from the tab bar: the log-in note and its button', async () => {
+    const { page } = await app.start();
+    await waitForPath(page, '/');
+    await chooseLanguage(page, 'en');
+    await page.locator('#main-view > .page.page-current .tabbar a', { hasText: 'Offers' }).click();
+    await waitForPath(page, '/284/');
+    const note = offers(page).locator('.login-note');
+    await expect.poll(() => note.locator('p').innerText()).toBe('Sign in to see the offers available to you');
+    expect(await note.locator('.button').innerText()).toBe('Sign in');
+    await page.screenshot({ path: `${ARTIFACTS}/offers-signed-out-en.png` });
   });
 });
 

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import { fileURLToPath } from 'node:url';
 import { existsSync } from 'node:fs';
 import { readSettings, startServer, type RunningServer } from '@server/server.mjs';
+import { POST } from '@server/demo/site.mjs';
 import { startAppOrigin, type AppOrigin } from './app-origin';
 import { launchBrowser, recordConsole } from './browser';
 
@@ -212,6 +213,30 @@ export async function logInWithForm(page: Page, loginPage: string): Promise<void
   await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
   await waitForPath(page, '/');
 }
+
+/** The demo user's e-mail address, for the log-in page. */
+export const DEMO_EMAIL = 'demo@purlo.fi';
+
+/**
+ * Signs the demo user in as a customer does from the front page: its log-in button (`label`
+ * in the current language), then the log-in page's form; ends on the offers, "/purlo/".
+ */
+export async function signInFromFront(page: Page, label: string): Promise<void> {
+  await currentPage(page).locator('.enter-button a', { hasText: label }).click();
+  await page.waitForFunction(
+    (want) => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path.startsWith(want),
+    `/${POST.login}/`,
+  );
+  const form = currentPage(page);
+  await form.locator('[data-name="email"] input').fill(DEMO_EMAIL);
+  await form.locator('[data-name="password"] input').fill(DEMO_USER.password);
+  await form.locator('.ztbutton-submit').getByText(label, { exact: true }).click();
+  await waitForPath(page, '/purlo/');
+}
+
+/** The kit's transitions have ended, for a screenshot of what the customer then sees. */
+export const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
 /** The dialog open last. */
 export const openDialog = (page: Page) => page.locator('.dialog.modal-in').last();
