@@ -191,6 +191,7 @@ describe('redeeming a coupon', () => {
     const confirm = page.locator('.dialog.modal-in', { hasText: 'Use the coupon' });
     await confirm.waitFor();
     expect(await confirm.locator('.dialog-text').innerText()).toBe('Are you sure?');
+    expect(await confirm.locator('.dialog-button').allInnerTexts()).toEqual(['Cancel', 'OK']);
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/coupon-confirm-en.png` });
     await confirm.locator('.dialog-button', { hasText: 'OK' }).click();

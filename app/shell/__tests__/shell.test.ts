@@ -448,6 +448,20 @@ describe('device', () => {
     expect(kit.dialog.create).toHaveBeenCalledWith(offlineDialog.fi);
   });
 
+  it('gives the kit’s own dialogs their texts in the language the content turns to', async () => {
+    (kit as any).params = { dialog: { title: 'Purlo', buttonCancel: 'Peruuta' } };
+    await open();
+    (window as any).ZTPlatform.language.getCurrent = () => 'en';
+    fire('current-language-changed');
+    expect((kit as any).params.dialog).toEqual({
+      title: 'Purlo',
+      buttonCancel: 'Cancel',
+      usernamePlaceholder: 'New password',
+      passwordPlaceholder: 'Password again',
+    });
+    delete (kit as any).params;
+  });
+
   it('speaks English in its password dialog when the content is in English', async () => {
     (window as any).ZTPlatform.language.getCurrent = () => 'en';
     const wrapper = await open();
