@@ -1,7 +1,7 @@
 // The app's side of the first paint's picture (picture.mjs): it takes the picture when the
-// front page has settled, forgets it when what the front page shows depends on has changed
-// (who is signed in, the language), and takes a shown picture away once its own page shows
-// the same, or as soon as the customer does anything the picture would hide.
+// guests' front page has settled, takes it anew when what the front page shows depends on has
+// changed (who is signed in, the language), and takes a shown picture away once its own page
+// shows the same, or as soon as the customer does anything the picture would hide.
 import { WindowEvents } from '@core/events';
 import { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture, type Picture } from './picture.mjs';
 
