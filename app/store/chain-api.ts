@@ -47,8 +47,8 @@ export interface ListAction {
 }
 
 /**
- * An action that replaces a stored list with the answer's. Resolves true when the server
- * answered, even without a list (the stored one stays), false when the request failed (logged).
+ * An action that replaces a stored list with the answer's. Resolves true when it did; false
+ * when the request failed or the answer held no list (both logged), the stored list staying.
  */
 export function replaceList(
   commit: Commit,
@@ -58,7 +58,8 @@ export function replaceList(
   return request().then(
     (response) => {
       const list = listOf(response.data, key, action);
-      if (list) commit(mutation, list);
+      if (!list) return false;
+      commit(mutation, list);
       return true;
     },
     (error) => logFailure(action, error),

@@ -84,15 +84,16 @@ describe('list actions', () => {
   );
 
   it.each(lists)(
-    '%s keeps the stored list when the answer holds none',
+    '%s keeps the stored list and resolves false when the answer holds none',
     async (action, path, key, module, mutation) => {
       const store = createAppStore();
       store.commit(`${module}/${mutation}`, [{ id: 9 }]);
       for (const body of [{}, { [key]: 'none' }, null, 'text']) {
         fakeServer({ [path]: { status: 200, body } });
-        await store.dispatch(action);
+        await expect(store.dispatch(action)).resolves.toBe(false);
         expect((store.state as any)[module][key]).toEqual([{ id: 9 }]);
       }
+      expect(console.warn).toHaveBeenCalledTimes(4);
     },
   );
 });

@@ -13,7 +13,7 @@ export function createCampaignModule(): Module<CampaignState, AppState> {
       },
     },
     actions: {
-      /** Resolves true when the server answered, false when the request failed (logged). */
+      /** Resolves true when the list was replaced, false when the request or its answer failed (logged). */
       getCampaigns({ commit }): Promise<boolean> {
         return replaceList(commit, {
           action: 'getCampaigns',

@@ -22,7 +22,7 @@ export function createCouponModule(): Module<CouponState, AppState> {
       },
     },
     actions: {
-      /** Resolves true when the server answered, false when the request failed (logged). */
+      /** Resolves true when the list was replaced, false when the request or its answer failed (logged). */
       getCoupons({ commit }): Promise<boolean> {
         return replaceList(commit, {
           action: 'getCoupons',

@@ -13,7 +13,7 @@ export function createRestaurantModule(): Module<RestaurantState, AppState> {
       },
     },
     actions: {
-      /** Resolves true when the server answered, false when the request failed (logged). */
+      /** Resolves true when the list was replaced, false when the request or its answer failed (logged). */
       getRestaurants({ commit }): Promise<boolean> {
         return replaceList(commit, {
           action: 'getRestaurants',
