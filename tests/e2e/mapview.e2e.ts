@@ -1,7 +1,8 @@
 // The restaurant map screen (post 312) from its tab, on the map stand-in: the customer and
 // the restaurants, the fit, the information sheets and the links they open, with the
-// position refused, the server slowed or failing, and the screen left at once.
-import { describe, expect, it } from 'vitest';
+// position refused, the server slowed, failing or out of reach, and the screen left at once.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import {
   appReady,
@@ -255,6 +256,48 @@ describe('the restaurant map', () => {
     // Nothing of the sheet is left over the next page, and a tap there runs no handler of it.
     await page.locator('.info-sheet').first().waitFor({ state: 'detached', timeout: 5000 });
     await currentPage(page).locator('.navbar').first().click();
+    expect(pageErrors(session)).toEqual([]);
+  });
+});
+
+describe('the restaurant map without the server', () => {
+  // The app's files come from an origin of their own, as on a phone: only the server goes away.
+  const offline = useAppHarness({ crossOrigin: true });
+  const note = (page: Page) => page.locator(`${screen} .mapview-note`);
+  const tab = (page: Page, name: RegExp) => page.locator('.tab-link', { hasText: name }).first();
+  beforeAll(() => mkdirSync('test-results', { recursive: true }));
+
+  it('says the restaurants could not be loaded, in the current language, until a visit brings them', async () => {
+    const session = await offline.open();
+    const { page } = session;
+    await appReady(page);
+    await control(offline.server, 'fail', { path: '*', status: 0 });
+
+    await tab(page, /Ravintolat/).click();
+    await note(page).waitFor();
+    expect(await note(page).textContent()).toBe('Ravintoloita ei voitu ladata. Tarkista verkkoyhteys.');
+    expect(await drawnMarkers(page).count()).toBe(0);
+    expect(session.console.filter((l) => /getRestaurants failed/.test(l))).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/restaurant-map-not-loaded-fi.png' });
+
+    // The language list is in the front page's right panel; the map's header has no way to it.
+    await page.goBack();
+    await waitForPath(page, '/');
+    await chooseLanguage(page, 'en');
+    await tab(page, /Ravintolat|Restaurants/).click();
+    await note(page).waitFor();
+    expect(await note(page).textContent()).toBe(
+      'The restaurants could not be loaded. Check your connection.',
+    );
+    await page.screenshot({ path: 'test-results/restaurant-map-not-loaded-en.png' });
+
+    // No more times takes the failure back: the server is in reach again.
+    await control(offline.server, 'fail', { path: '*', times: 0 });
+    await tab(page, /Offers|Edut/).click();
+    await page.locator('.purlo-mapview').waitFor({ state: 'detached' });
+    await tab(page, /Restaurants|Ravintolat/).click();
+    await expect.poll(() => drawnMarkers(page).count()).toBe(8);
+    expect(await note(page).count()).toBe(0);
     expect(pageErrors(session)).toEqual([]);
   });
 });

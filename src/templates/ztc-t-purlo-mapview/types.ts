@@ -9,3 +9,9 @@ export const SHEET_TEXT = Object.freeze({
   directions: { fi: 'Hae reitti', en: 'Directions' },
   order: { fi: 'Tilaa', en: 'Order' },
 } satisfies Record<string, ScreenText>);
+
+/** Over the map when the restaurants did not load and the store holds none. */
+export const MAP_NOTE: ScreenText = Object.freeze({
+  fi: 'Ravintoloita ei voitu ladata. Tarkista verkkoyhteys.',
+  en: 'The restaurants could not be loaded. Check your connection.',
+});

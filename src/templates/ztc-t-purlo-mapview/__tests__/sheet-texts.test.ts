@@ -1,19 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nextTick, type Component } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
-import MapView from '@templates/ztc-t-purlo-mapview';
-import { PLAIN_KIT, plainWrapper } from '@templates/ztc-t-zt-page/__tests__/plain-kit';
-
-const KAMPPI = {
-  id: 1,
-  name: 'Purlo Kamppi',
-  address: 'Urho Kekkosen katu 1',
-  phone: '',
-  location: { lat: '60.16905', lng: '24.93203' },
-  open_hours: [{ open_hour: 'Ma-Su 10-22' }],
-  webshop: 'https://tilaa.example/kamppi/',
-};
+import { KAMPPI, mountMapView } from './mount-map';
 
 let current = 'fi';
 let wrapper: VueWrapper | undefined;
@@ -42,18 +31,7 @@ async function openKamppi(): Promise<VueWrapper> {
       },
     },
   });
-  wrapper = mount(MapView as Component, {
-    global: {
-      plugins: [store],
-      stubs: {
-        ...PLAIN_KIT,
-        ZtCMap: plainWrapper(),
-        ZtCMapMarker: plainWrapper(),
-        'ztc-c-ztgeneral-header': true,
-        'ztc-c-ztgeneral-tabbar': true,
-      },
-    },
-  });
+  wrapper = mountMapView(store);
   await flushPromises();
   await wrapper.find('#MyClickMarker').trigger('click');
   await flushPromises();
