@@ -2,7 +2,7 @@
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
 import { defineComponent, toRaw } from 'vue';
-import { f7, f7ready, whenMainPageShown, whenMainViewReady } from '@core/kit';
+import { f7, f7ready, shownMainPage, whenMainPageShown, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
@@ -138,10 +138,8 @@ export const AppCore = defineComponent({
       window.ZTPlatform.$kit = kit;
       kit.on('pageAfterIn', prepareLinkedPages);
       // A first page whose code was at hand came in with the view, before these listeners.
-      const mainRouter = kit.views?.main?.router as { currentPageEl?: { f7Page?: ShownPage } } | undefined;
-      const shown = mainRouter?.currentPageEl?.f7Page;
-      if (shown) prepareLinkedPages(shown);
-      const dropPicture = keepPicture(kit, whenIdle, shown);
+      prepareLinkedPages(shownMainPage(kit));
+      const dropPicture = keepPicture(kit, whenIdle);
       kitTeardowns.set(this, () => {
         kit.off('pageAfterIn', prepareLinkedPages);
         dropPicture();

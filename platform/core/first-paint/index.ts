@@ -3,6 +3,7 @@
 // changed (who is signed in, the language), and takes a shown picture away once its own page
 // shows the same, or as soon as the customer does anything the picture would hide.
 import { WindowEvents } from '@core/events';
+import { shownMainPage } from '@core/kit';
 import { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture, type Picture } from './picture.mjs';
 
 export { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture };
@@ -180,14 +181,10 @@ export function releasePicture(kit: KitApp, doc: Document = document, lifeMs = P
 
 /**
  * Wires the picture into the running app: the shown one goes when the app's page is in; a new
- * one is taken at an idle moment whenever the main view shows the front page (`shown`: the page
- * it shows already).
+ * one is taken at an idle moment whenever the main view shows the front page, the one it shows
+ * already included.
  */
-export function keepPicture(
-  kit: KitApp,
-  whenIdle: (work: () => void) => void,
-  shown?: ShownPage,
-): () => void {
+export function keepPicture(kit: KitApp, whenIdle: (work: () => void) => void): () => void {
   releasePicture(kit);
   const onPage = (page: ShownPage) => {
     if (!page?.view?.main || page.route?.path !== FRONT_PAGE || !page.el) return;
@@ -196,16 +193,14 @@ export function keepPicture(
       if (el.isConnected && el.classList.contains('page-current')) void takePicture();
     });
   };
+  const onShownPage = () => onPage(shownMainPage(kit) as ShownPage);
   kit.on('pageAfterIn', onPage);
-  if (shown) onPage(shown);
+  onShownPage();
   // What the front page shows has changed: the picture goes, and a new one is taken of the
   // front page if it is the one shown (in the new language; never while someone is signed in).
   const retake = () => {
     forgetPicture();
-    const views = (kit as { views?: { main?: { router?: { currentPageEl?: { f7Page?: ShownPage } } } } })
-      .views;
-    const current = views?.main?.router?.currentPageEl?.f7Page;
-    if (current) onPage(current);
+    onShownPage();
   };
   const changes = [
     WindowEvents.UserSessionCreated,

@@ -59,6 +59,16 @@ export function whenMainViewReady(cb: () => void): void {
 }
 
 /**
+ * The kit's own record of the page the main view shows now (what its page events carry), or
+ * undefined before the view has a page. A first page drawn with the view is in before any
+ * listener of the app's could hear its events.
+ */
+export function shownMainPage(app: unknown): unknown {
+  const views = (app as { views?: { main?: { router?: { currentPageEl?: { f7Page?: unknown } } } } })?.views;
+  return views?.main?.router?.currentPageEl?.f7Page;
+}
+
+/**
  * Runs `cb` once the main view shows its first page. A navigation started while that page
  * still loads its code would be replaced by it when it arrives.
  */
