@@ -66,7 +66,10 @@ export type WindowEventName = (typeof WindowEvents)[keyof typeof WindowEvents];
 
 /** Events of the `SessionEvents` bus (`ZTPlatform.session.events`). */
 export const SessionBusEvents = {
-  /** A session ended; payload `true` or {redirect: a route path}. */
+  /**
+   * A session ended; payload `true`, {redirect: a route path}, or {loggedOut: true} when the
+   * customer logged out (whoever asked for it moves them).
+   */
   Expired: 'user-session-expired',
   /** A user signed in; the bus fetches the content again and adds the users' routes. */
   Created: 'user-session-created',
@@ -75,6 +78,9 @@ export const SessionBusEvents = {
 } as const;
 
 export type SessionBusEventName = (typeof SessionBusEvents)[keyof typeof SessionBusEvents];
+
+/** The payload of the expiry a log-out announces itself, told apart from a session that ran out. */
+export const LOGGED_OUT_EXPIRY = Object.freeze({ loggedOut: true } as const);
 
 /** Window messages exchanged with the dashboard page in editor mode. */
 export const EditorMessages = {

@@ -1,7 +1,7 @@
 // The signed-in user and the session's life: log-in, log-out, the check at start and
 // expiry. The session is a credential the server hands over at log-in (`credential.ts`);
 // the user's record lives in memory only.
-import { dispatchWindowEvent, SessionBusEvents, WindowEvents } from '@core/events';
+import { dispatchWindowEvent, LOGGED_OUT_EXPIRY, SessionBusEvents, WindowEvents } from '@core/events';
 import { HttpError, SESSION_HEADER, type HttpRequestConfig, type HttpResponse } from '@core/http';
 import { createInFlight } from '@core/store';
 import type { KernelContext } from './context';
@@ -206,8 +206,9 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
         // Nothing more to do here: the server's session runs out on its own.
         console.warn('[ZTPlatform] The server did not confirm the log-out:', describe(error));
       }
-      // After the shell has moved on from a users' page (it does not wait for this).
-      if (wasSignedIn) ctx.platform.session.events?.$emit(SessionBusEvents.Expired, true);
+      // Marked as the log-out's own: the page left may still be shown while the next one
+      // loads, and this expiry must not send the customer to the log-in page from it.
+      if (wasSignedIn) ctx.platform.session.events?.$emit(SessionBusEvents.Expired, LOGGED_OUT_EXPIRY);
     },
 
     async requestPasswordReset(email: string): Promise<void> {

@@ -12,7 +12,10 @@ export const SESSION_RELOAD = SessionBusEvents.Reload;
 
 export const LOGIN_PATH = '/login/';
 
-export type SessionExpiredPayload = true | { redirect?: string };
+export type SessionExpiredPayload = true | { redirect?: string; loggedOut?: boolean };
+
+const isLogOut = (payload: unknown): boolean =>
+  (payload as { loggedOut?: unknown } | null)?.loggedOut === true;
 
 const redirectOf = (payload: unknown): string | undefined => {
   const redirect = (payload as { redirect?: unknown } | null)?.redirect;
@@ -75,6 +78,9 @@ export class SessionEventsBus extends EventBus {
       this.moveTo(this.views().main, redirect);
       return;
     }
+    // The customer's own log-out: whoever asked for it has moved them already, and the page
+    // they left may be shown a while longer, until the next one's code has arrived.
+    if (isLogOut(payload)) return;
     const view = this.pageView();
     const route = view?.router?.currentRoute;
     if (!route?.path || route.path === LOGIN_PATH) return;

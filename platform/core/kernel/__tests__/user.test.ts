@@ -62,7 +62,10 @@ describe('log-in and log-out', () => {
     events.stop();
     expect(events.seen).toEqual([WindowEvents.UserSessionCreated, WindowEvents.UserSessionExpired]);
     expect(t.platform.session.events!.$emit).toHaveBeenCalledWith(SessionBusEvents.Created);
-    expect(t.platform.session.events!.$emit).toHaveBeenCalledWith(SessionBusEvents.Expired, true);
+    // Told apart from a session that ran out, which would send the customer to log in.
+    expect(t.platform.session.events!.$emit).toHaveBeenCalledWith(SessionBusEvents.Expired, {
+      loggedOut: true,
+    });
   });
 
   it('rejects a refused log-in and stays signed out', async () => {

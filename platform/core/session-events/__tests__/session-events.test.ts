@@ -96,6 +96,9 @@ describe('expiry: where the user goes', () => {
     ['auth routing off keeps the user in place', true, users, { routing: false }, null, null],
     ['with the server off a public page goes to log-in', true, pub, { disable: true }, null, '/login/'],
     ['with the server off "/login/" stays', true, login, { disable: true }, null, null],
+    // Its page may still be shown while the page the log-out opened loads.
+    ["a log-out's own expiry leaves a users page to the log-out", { loggedOut: true }, users, {}, null, null],
+    ["a log-out's own expiry with the server off", { loggedOut: true }, pub, { disable: true }, null, null],
   ])('%s', (_name, payload, route, options, mainTo, currentTo) => {
     const { current, main } = setUp({ current: route, routes: [pub, users, login], ...options });
     bus.$emit('user-session-expired', payload);
@@ -154,13 +157,19 @@ describe('expiry: the users routes go', () => {
   ];
   const paths = (list: PlatformRoute[]) => list.map((route) => route.path);
 
-  it('one array seen from every place loses each users route once and nothing else', () => {
-    const { kit } = setUp({ current: r('/1/', 'public'), routes: routes() });
-    const list = window.routes;
-    kit.routes = reactive(list) as PlatformRoute[];
-    bus.$emit('user-session-expired', true);
-    expect(paths(list)).toEqual(['/1/', '/preview/', '/4/']);
-  });
+  it.each([
+    ['a session that ran out', true],
+    ['a log-out', { loggedOut: true }],
+  ])(
+    'after %s one array seen from every place loses each users route once and nothing else',
+    (_how, payload) => {
+      const { kit } = setUp({ current: r('/1/', 'public'), routes: routes() });
+      const list = window.routes;
+      kit.routes = reactive(list) as PlatformRoute[];
+      bus.$emit('user-session-expired', payload);
+      expect(paths(list)).toEqual(['/1/', '/preview/', '/4/']);
+    },
+  );
 
   it('separate arrays each lose their users routes, keeping their order', () => {
     const { kit, current, main } = setUp({ current: r('/1/', 'public'), routes: routes() });

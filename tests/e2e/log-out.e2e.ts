@@ -1,0 +1,117 @@
+// The log-out of a returning customer, as a phone app meets the chain's server (the app on an
+// origin of its own): from the account page it ends on the welcome page, also when that page's
+// code is slow to come, and nothing the customer typed or was shown stays on the device.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import {
+  appReady,
+  chooseLanguage,
+  currentPage,
+  currentPath,
+  settled,
+  signInFromFront,
+  useAppHarness,
+  waitForPath,
+} from './support/app';
+import { POST } from '@server/demo/site.mjs';
+
+const ARTIFACTS = 'test-results';
+const app = useAppHarness({ crossOrigin: true, timeoutMs: 1500 });
+beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
+
+const WELCOME = `/${POST.landing}/`;
+const ACCOUNT = `/${POST.account}/`;
+/** The welcome page's own code, loaded the first time it is shown. */
+const WELCOME_CODE = '**/assets/ztc-t-purlo-landing-*.js';
+
+const TEXTS = {
+  fi: {
+    signIn: 'Kirjaudu sisään',
+    account: 'Omat tiedot',
+    logOut: 'Kirjaudu ulos',
+    cardName: 'Nimi kortissa',
+  },
+  en: { signIn: 'Sign in', account: 'Account', logOut: 'Log out', cardName: 'Name on the card' },
+} as const;
+type Lang = keyof typeof TEXTS;
+
+/** Every path the main view has shown since this was called. */
+async function recordPaths(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).shownPaths = []);
+    (window as any).ZTPlatform.$kit.views.main.router.on('routeChange', (to: { path: string }) =>
+      seen.push(to.path),
+    );
+  });
+  return () => page.evaluate(() => (window as any).shownPaths as string[]);
+}
+
+/** Asserts the main view still shows `path` after `ms`: it fails as soon as it leaves. */
+async function staysOn(page: Page, path: string, ms: number): Promise<void> {
+  const left = await page
+    .waitForFunction(
+      (want) => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path !== want,
+      path,
+      {
+        timeout: ms,
+      },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  expect(left, `the app left ${path}`).toBe(false);
+}
+
+/** A customer in `lang` who signed in on an earlier run, with the app opened again. */
+async function returningCustomer(lang: Lang): Promise<Page> {
+  const { page } = await app.start();
+  page.setDefaultTimeout(8000);
+  await waitForPath(page, '/');
+  if (lang === 'en') await chooseLanguage(page, 'en');
+  await signInFromFront(page, TEXTS[lang].signIn);
+  await page.reload();
+  await appReady(page);
+  await page.waitForFunction(() => !!(window as any).ZTPlatform.user.current());
+  return page;
+}
+
+async function openAccountFromTabBar(page: Page, lang: Lang): Promise<void> {
+  await currentPage(page).locator('.tabbar a', { hasText: TEXTS[lang].account }).click();
+  await waitForPath(page, ACCOUNT);
+  // The form is filled from the customer's record.
+  await expect
+    .poll(() => currentPage(page).locator('[data-name="last_name"] input').inputValue())
+    .toBe('Asiakas');
+}
+
+describe('the log-out from the account page', () => {
+  it.each<Lang>(['fi', 'en'])(
+    'in %s ends on the welcome page when its code comes late, and stays there',
+    async (lang) => {
+      const page = await returningCustomer(lang);
+      await openAccountFromTabBar(page, lang);
+      const shown = await recordPaths(page);
+      let heldBack = 0;
+      await page.route(WELCOME_CODE, async (route) => {
+        heldBack++;
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
+
+      await currentPage(page).locator('.button', { hasText: TEXTS[lang].logOut }).click();
+      await page.waitForFunction(() => !(window as any).ZTPlatform.user.current());
+      // The log-out has been announced: the users' pages are gone from the routes.
+      await page.waitForFunction(() => !(window as any).routes.some((r: any) => r.visibility === 'users'));
+      await waitForPath(page, WELCOME);
+      expect(heldBack).toBe(1);
+      await currentPage(page).locator('.landing-button').first().waitFor();
+      await staysOn(page, WELCOME, 3000);
+      expect(await shown()).not.toContain('/login/');
+      expect(await currentPath(page)).toBe(WELCOME);
+      await settled(page);
+      await page.screenshot({ path: `${ARTIFACTS}/log-out-welcome-${lang}.png` });
+    },
+  );
+});
