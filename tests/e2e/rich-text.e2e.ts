@@ -1,7 +1,7 @@
 // Rich text in the stand-in dashboard: an author writes a text with a web link and a phone
 // link from the link dialog, saves, and the customer app shows exactly that; a stored text
 // that would run code runs nothing and saves back as stored; a script that does not load
-// leaves the text editable.
+// leaves the text editable; text that comes without key presses is kept.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { appReady, navigate, useAppHarness } from './support/app';
@@ -208,6 +208,36 @@ describe('rich text', () => {
     expect(edited).toContain('<img src="x-missing.png">');
     expect(edited).not.toMatch(/onerror|<script/);
     expect(await dash.frame.evaluate(() => (window as any).__ztRan)).toBeUndefined();
+  });
+
+  it('keeps text that arrives without key presses: an input method, a composition, a paste', async () => {
+    const dash = await openPost(EMPTY_POST);
+    await dash.page.click('#palette button[data-package="zt-c-text"]');
+    const body = await openTextPanel(dash);
+    await body.click();
+    await dash.page.keyboard.press('Control+A');
+    await dash.page.keyboard.press('Delete');
+    const saved = async () => {
+      const m = /<zt-c-text[^>]*>([^<]*)<\/zt-c-text>/.exec(await dash.markup());
+      return m ? decodeURIComponent(m[1]) : '';
+    };
+    // What an input method or an emoji keyboard commits: text with no key events.
+    await dash.page.keyboard.insertText('Hei 👋');
+    await expect.poll(saved).toContain('Hei 👋');
+    // A composition, as a Japanese or a phone's predictive keyboard writes.
+    const cdp = await dash.page.context().newCDPSession(dash.page);
+    await cdp.send('Input.imeSetComposition', { text: 'ひら', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.imeSetComposition', { text: 'ひらが', selectionStart: 3, selectionEnd: 3 });
+    await cdp.send('Input.insertText', { text: 'ひらがな' });
+    await expect.poll(saved).toContain('Hei 👋ひらがな');
+    // A paste from the clipboard.
+    await dash.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await dash.page.evaluate(() => navigator.clipboard.writeText('Liitetty.'));
+    await dash.page.keyboard.press('Control+V');
+    await expect.poll(saved).toContain('ひらがなLiitetty.');
+    await dash.page.click('#save');
+    await dash.page.waitForSelector('#status:has-text("Saved.")');
+    expect(await storedMarkup(EMPTY_POST)).toContain(encodeURIComponent('<p>Hei 👋ひらがなLiitetty.</p>'));
   });
 
   it('leaves the text in its text area, still editable, when the script does not load', async () => {

@@ -25,6 +25,8 @@ interface InstanceState {
   gone?: boolean;
   /** The value last set and the form the script gave it. */
   given?: { value: string; normalised: string };
+  /** Editable areas whose input events are read. */
+  watched?: WeakSet<HTMLElement>;
 }
 
 /** Plug-ins the toolbar's buttons need beyond the script's built-in ones. */
@@ -107,7 +109,21 @@ export const RichTextEditor = defineComponent({
       const instance = api.replace(area, richTextConfig(this));
       this.rt.instance = instance;
       instance.on('change', () => this.changed());
+      // The script's change event follows key presses and its own commands. Text that comes
+      // without them (an input method's composition, an emoji keyboard, dictation,
+      // autocorrect, a paste) is read from the editable area's own input events, which the
+      // script makes anew with each document it loads.
+      instance.on('contentDom', () => this.watchEditable(instance));
+      instance.on('afterPaste', () => this.changed());
+      instance.on('blur', () => this.changed());
+      this.watchEditable(instance);
       this.load(instance, this.value ?? '');
+    },
+    watchEditable(instance: RichTextInstance): void {
+      const area = instance.editable()?.$;
+      if (!area || this.rt.watched?.has(area)) return;
+      (this.rt.watched ??= new WeakSet()).add(area);
+      area.addEventListener('input', () => this.changed());
     },
     /** Sets the content; once the script has taken it, its form stands for the value. */
     load(instance: RichTextInstance, value: string): void {

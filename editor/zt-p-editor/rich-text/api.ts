@@ -56,7 +56,9 @@ export interface RichTextConfig {
 export interface RichTextInstance {
   getData(): string;
   setData(data: string, options?: { callback?: () => void }): void;
-  on(event: 'change' | 'instanceReady', listener: () => void): unknown;
+  on(event: 'change' | 'instanceReady' | 'contentDom' | 'afterPaste' | 'blur', listener: () => void): unknown;
+  /** The element the author writes in, once the script has made it. */
+  editable(): { $: HTMLElement } | null | undefined;
   removeAllListeners(): void;
   destroy(noUpdate?: boolean): void;
 }

@@ -38,6 +38,16 @@ export class FakeInstance implements RichTextInstance {
   on(event: string, listener: () => void): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
+  /** The area the author writes in; the real script makes it once the instance is ready. */
+  readonly area$ = document.createElement('div');
+  editable(): { $: HTMLElement } {
+    return { $: this.area$ };
+  }
+  /** Text that an input method or a paste puts in: the area's input event, no change event. */
+  inputWithoutKeys(html: string): void {
+    this.data = html;
+    this.area$.dispatchEvent(new Event('input'));
+  }
   removeAllListeners(): void {
     this.listeners.clear();
   }

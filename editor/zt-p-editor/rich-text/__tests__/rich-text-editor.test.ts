@@ -124,6 +124,15 @@ describe('RichTextEditor', () => {
     expect(inputs).toHaveLength(2);
   });
 
+  it('sends text that reaches the area without a change event of the script', async () => {
+    const { inputs } = mountBound('<p>A</p>');
+    finishScript('load', api);
+    await settle(100);
+    await settle();
+    api.instances[0].inputWithoutKeys('<p>A 👋</p>');
+    expect(inputs).toEqual(['<p>A 👋</p>']);
+  });
+
   it('takes a differing value before it updates, and none that equals its content', async () => {
     const { text, inputs } = mountBound('<p>One</p>');
     finishScript('load', api);
