@@ -4,6 +4,7 @@
 // leaves the text editable; text that comes without key presses is kept.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { UNSAFE_LINK_NOTE } from '@editor/zt-p-editor/unsafe-address';
 import { appReady, navigate, useAppHarness } from './support/app';
 
 const EMPTY_POST = 470;
@@ -126,12 +127,21 @@ describe('rich text', () => {
         'Tel',
         'Email',
       ]);
-      await (await field(dash.frame, 'URL')).fill(' JavaScript :alert(1)');
-      await dialog(dash.frame).locator('.cke_dialog_ui_button_ok').click();
-      await expect
-        .poll(() => dialog(dash.frame).locator('.zt-link-note').innerText())
-        .toContain('javascript:');
-      await dash.page.screenshot({ path: 'test-results/rich-text-link-dialog.png' });
+      // Each refused with the same note, never with the browser's bare alert.
+      const alerts: string[] = [];
+      dash.page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.dismiss();
+      });
+      const note = dialog(dash.frame).locator('.zt-link-note');
+      for (const address of ['javascript:alert(1)', ' JavaScript :alert(1)', 'data:text/html,x']) {
+        await (await field(dash.frame, 'URL')).fill(address);
+        await dialog(dash.frame).locator('.cke_dialog_ui_button_ok').click();
+        await expect.poll(() => note.innerText()).toBe(UNSAFE_LINK_NOTE);
+        await dash.page.screenshot({ path: 'test-results/rich-text-link-dialog.png' });
+        expect(alerts).toEqual([]);
+        await (await field(dash.frame, 'URL')).fill('');
+      }
       await dialog(dash.frame).locator('.cke_dialog_ui_button_cancel').click();
       expect(await dash.markup()).toBe(before);
       expect(before).not.toMatch(/javascript/i);

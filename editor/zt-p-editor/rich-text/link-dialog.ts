@@ -6,9 +6,13 @@ import type {
   DialogContents,
   DialogDefinition,
   DialogDefinitionEvent,
+  DialogElementDefinition,
   DialogInstance,
   RichTextApi,
 } from './api';
+import { UNSAFE_LINK_NOTE, isUnsafeAddress } from '../unsafe-address';
+
+export { UNSAFE_LINK_NOTE, isUnsafeAddress };
 
 const TARGETS: ChoiceItem[] = [
   ['<not set>', 'notSet'],
@@ -20,20 +24,6 @@ const ADDED_PROTOCOLS: ChoiceItem[] = [
 ];
 const DROPPED_PROTOCOLS = new Set(['news://', 'ftp://']);
 const NOTE_ID = 'ztUnsafeLinkNote';
-export const UNSAFE_LINK_NOTE =
-  'This address is not saved: an address starting with "javascript:", "data:" or "vbscript:" could run code. Use a web, phone or e-mail address.';
-
-// Control characters, blanks and invisible spaces: a browser drops some, an author cannot see any.
-/* eslint-disable no-control-regex */
-const IGNORED_IN_SCHEME =
-  /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u200f\u2028-\u202f\u205f\u3000\ufeff]/g;
-/* eslint-enable no-control-regex */
-
-/** Browsers drop blanks and control characters before and inside a scheme, and ignore its case. */
-export function isUnsafeAddress(address: string): boolean {
-  const compact = address.replace(IGNORED_IN_SCHEME, '');
-  return /^(?:javascript|data|vbscript):/i.test(compact);
-}
 
 function adaptInfoPage(info: DialogContents): void {
   const linkType = info.get('linkType');
@@ -72,12 +62,40 @@ function typedAddresses(dialog: DialogInstance): string[] {
   return [url, protocol + url];
 }
 
+/** Whether the dialog holds a web address that would run code, which it must not save. */
+function refused(dialog: DialogInstance): boolean {
+  const type = String(dialog.getValueOf('info', 'linkType') ?? 'url');
+  return type === 'url' && typedAddresses(dialog).some(isUnsafeAddress);
+}
+
+/** A dialog field, as its own check gets it as `this`. */
+interface DialogField {
+  getDialog(): DialogInstance;
+}
+type FieldCheck = ((this: DialogField, ...args: unknown[]) => unknown) & { [GUARDED]?: true };
+
+// The address field's own check answers some script addresses with a bare alert, and runs
+// before the dialog's OK handler: the note is given there first, for every refused address.
+function guardAddressField(field: DialogElementDefinition | null | undefined): void {
+  const check = field?.validate as FieldCheck | undefined;
+  if (!field || check?.[GUARDED]) return;
+  const guarded: FieldCheck = function (this: DialogField, ...args: unknown[]) {
+    const dialog = this.getDialog();
+    if (refused(dialog)) {
+      note(dialog, UNSAFE_LINK_NOTE);
+      return false;
+    }
+    return check ? check.apply(this, args) : true;
+  };
+  guarded[GUARDED] = true;
+  field.validate = guarded;
+}
+
 function guard(definition: DialogDefinition): void {
   const onOk = definition.onOk as Handler | undefined;
   if (onOk?.[GUARDED]) return;
   const guarded: Handler = function (this: DialogInstance, event?: unknown) {
-    const type = String(this.getValueOf('info', 'linkType') ?? 'url');
-    if (type === 'url' && typedAddresses(this).some(isUnsafeAddress)) {
+    if (refused(this)) {
       note(this, UNSAFE_LINK_NOTE);
       return false;
     }
@@ -100,7 +118,10 @@ function guard(definition: DialogDefinition): void {
 export function adaptLinkDialog(name: string, definition: DialogDefinition): void {
   if (name !== 'link') return;
   const info = definition.getContents('info');
-  if (info) adaptInfoPage(info);
+  if (info) {
+    adaptInfoPage(info);
+    guardAddressField(info.get('url'));
+  }
   const target = definition.getContents('target')?.get('linkTargetType');
   if (target) target.items = TARGETS.map(([label, value]) => [label, value]);
   guard(definition);

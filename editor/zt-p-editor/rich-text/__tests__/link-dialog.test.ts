@@ -87,7 +87,9 @@ describe('the link dialog', () => {
       ]);
     }
     expect(twice.info.filter((e) => e.type === 'html')).toHaveLength(1);
-    expect(twice.info).toEqual(once.info);
+    // The address check is a function of each definition; the rest is equal by value.
+    const values = (list: DialogElementDefinition[]) => list.map(({ validate: _, ...rest }) => rest);
+    expect(values(twice.info)).toEqual(values(once.info));
   });
 
   it('leaves other dialogs alone, and holds for every link dialog of every editor', () => {
@@ -145,6 +147,22 @@ describe('the link dialog', () => {
     expect(onOk).not.toHaveBeenCalled();
     expect(dialog.note.textContent).toBe(UNSAFE_LINK_NOTE);
     expect(dialog.note.style.display).toBe('block');
+  });
+
+  it("answers a refused address in the address field's own check with the note, before its alert", () => {
+    const { definition, info } = linkDefinition();
+    const ownCheck = vi.fn(() => true);
+    info.find((e) => e.id === 'url')!.validate = ownCheck;
+    adaptLinkDialog('link', definition);
+    adaptLinkDialog('link', definition);
+    const check = info.find((e) => e.id === 'url')!.validate as (this: unknown) => unknown;
+    const refused = liveDialog({ linkType: 'url', protocol: 'http://', url: 'javascript:alert(1)' });
+    expect(check.call({ getDialog: () => refused })).toBe(false);
+    expect(refused.note.textContent).toBe(UNSAFE_LINK_NOTE);
+    expect(ownCheck).not.toHaveBeenCalled();
+    const safe = liveDialog({ linkType: 'url', protocol: 'https://', url: 'www.purlo.fi/' });
+    expect(check.call({ getDialog: () => safe })).toBe(true);
+    expect(ownCheck).toHaveBeenCalledTimes(1);
   });
 
   it('saves a safe link and takes the note away', () => {
