@@ -12,4 +12,5 @@ export default defineActionEditor({
     { kind: 'text', attribute: 'name', label: 'Name', placeholder: 'Text:' },
     { kind: 'text', attribute: 'form', label: 'Form', placeholder: 'Text:' },
   ],
+  note: 'With "Form" empty, the rating is sent with the form it is placed in.',
 });

@@ -295,4 +295,36 @@ describe('building forms in the page editor', () => {
       await expect.poll(() => appInput(again, 'nimi').inputValue()).toBe('Matti Meikäläinen');
     },
   );
+
+  it('a rating placed in a form, its "Form" row left empty, is sent with the form', async () => {
+    const d = await openDashboard(app, POST.editorForm);
+    const form = await add(d, 'ztc-c-ztgeneral-form');
+    let panel = await edit(d, form);
+    await type(panel, 'Form name (*)', 'arvio');
+    const rating = await add(d, 'ztc-c-ztgeneral-rate', form);
+    panel = await edit(d, rating);
+    await type(panel, 'Name', 'tahdet');
+    await panel.getByText('the form it is placed in').waitFor();
+    panel = await addField(d, form);
+    await choose(panel, 'Type', 'textarea');
+    await type(panel, 'Label', 'Viesti');
+    await type(panel, 'Name (*)', 'viesti');
+    panel = await addSubmit(d, form);
+    await type(panel, 'Label', 'Lähetä');
+    // The rating names no form: it is written as the author left it.
+    expect(tagsIn(await markupOf(d), 'ztc-c-ztgeneral-rate')).toEqual([
+      { name: 'tahdet', form: '', label: '' },
+    ]);
+    await save(d);
+
+    const page = await startApp(`/${POST.editorForm}/`);
+    await currentPage(page).locator('.ztc-c-ztgeneral-rate-choice').nth(3).click();
+    await appInput(page, 'viesti').fill('Hyvää ruokaa.');
+    await currentPage(page).locator('.ztbutton-submit', { hasText: 'Lähetä' }).click();
+    await expect.poll(() => sentForms('arvio')).toHaveLength(1);
+    const [sent] = await sentForms('arvio');
+    const values = Object.fromEntries(((sent.body as any).items as any[]).map((i) => [i.name, i.value]));
+    expect(values).toEqual({ tahdet: 4, viesti: 'Hyvää ruokaa.' });
+    await page.screenshot({ path: `${ARTIFACTS}/editor-form-rating-sent.png` });
+  });
 });

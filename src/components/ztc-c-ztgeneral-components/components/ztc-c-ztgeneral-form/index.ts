@@ -6,6 +6,7 @@ export {
   HANDSHAKE,
   HANDSHAKE_HELLO,
   INPUT_TAG,
+  RATE_TAG,
   formHandshakeAnswer,
   isHandshakeRequest,
 } from './handshake';

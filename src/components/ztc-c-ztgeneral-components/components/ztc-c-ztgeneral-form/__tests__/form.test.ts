@@ -150,16 +150,18 @@ describe('handshake', () => {
       render: () => h('li'),
     });
 
-  it('answers input fields with its type and name, and nobody else', async () => {
+  it('answers input fields and ratings with its type and name, and nobody else', async () => {
     const answers: HandshakeAnswer[] = [];
     mountOnFormPage(() =>
       place(Form, { type: 'login', name: 'login', elemClass: 'tight' }, () => [
         h(Child('ztc-c-ztgeneral-input', answers)),
         h(Child('ztc-c-ztgeneral-listitem', answers)),
+        h(Child('ztc-c-ztgeneral-rate', answers)),
       ]),
     );
     await settle(80);
-    expect(answers).toHaveLength(1);
+    expect(answers).toHaveLength(2);
+    expect(answers[1]).toEqual(answers[0]);
     expect(answers[0]).toMatchObject({
       name: 'ztc-c-ztgeneral-form',
       form_type: 'login',

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '@core/kernel/testing';
+import Form from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+import List from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list';
 import Rate from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';
 import {
   installFormPlatform,
@@ -70,5 +72,31 @@ describe('rating', () => {
     expect(opacities()[4]).toBe('1');
     expect(opacities()[0]).toBe('0.5');
     expect(items(platform)).toEqual([]);
+  });
+
+  it('naming no form, belongs to the form container it is placed in, a choice made before the answer too', async () => {
+    const page = mountOnFormPage(() =>
+      place(Form, { type: 'form', name: 'palaute' }, () => [place(Rate, { name: 'arvosana' })]),
+    );
+    await settle();
+    await page.findAll('.ztc-c-ztgeneral-rate-choice')[1].trigger('click');
+    expect(items(platform)).toEqual([]);
+    await settle(80);
+    expect(items(platform)).toEqual([
+      { form: 'palaute', name: 'arvosana', value: 2, label: '', type: 'rate' },
+    ]);
+    await page.findAll('.ztc-c-ztgeneral-rate-choice')[4].trigger('click');
+    expect(items(platform)[0].value).toBe(5);
+  });
+
+  it('keeps the form its attribute names, and learns none from a list between it and the form', async () => {
+    mountOnFormPage(() =>
+      place(Form, { type: 'form', name: 'palaute' }, () => [
+        place(Rate, { form: 'toinen', name: 'a' }),
+        place(List, {}, () => [place(Rate, { name: 'b' })]),
+      ]),
+    );
+    await settle(200);
+    expect(items(platform)).toEqual([{ form: 'toinen', name: 'a', value: '', label: '', type: 'rate' }]);
   });
 });
