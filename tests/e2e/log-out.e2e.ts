@@ -36,6 +36,14 @@ const TEXTS = {
 } as const;
 type Lang = keyof typeof TEXTS;
 
+/** The form values kept under "ZTPlatform", as the device holds them. */
+const storedValues = (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('ZTPlatform') ?? '{}');
+    const items: { form?: string; name: string; value?: unknown }[] = record.form?.items ?? [];
+    return Object.fromEntries(items.map((item) => [`${item.form}/${item.name}`, item.value ?? null]));
+  });
+
 /** Every path the main view has shown since this was called. */
 async function recordPaths(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -114,4 +122,50 @@ describe('the log-out from the account page', () => {
       await page.screenshot({ path: `${ARTIFACTS}/log-out-welcome-${lang}.png` });
     },
   );
+});
+
+describe('what stays on the device after the log-out', () => {
+  const CUSTOMER = {
+    'userinfo/user_email': 'demo@purlo.fi',
+    'userinfo/first_name': 'Demo',
+    'userinfo/last_name': 'Asiakas',
+    'userinfo/location': 'Helsinki',
+    'stripe_save_card/card_name': 'Demo Asiakas',
+  };
+  const values = (page: Page) =>
+    storedValues(page).then((all) =>
+      Object.fromEntries(Object.keys(CUSTOMER).map((key) => [key, all[key] ?? null])),
+    );
+  const none = Object.fromEntries(Object.keys(CUSTOMER).map((key) => [key, null]));
+
+  it('is none of the customer’s form values, also after a restart; the content stays', async () => {
+    const page = await returningCustomer('fi');
+    await openAccountFromTabBar(page, 'fi');
+    await currentPage(page).locator('.button', { hasText: 'Maksukortti' }).click();
+    // The button's link carries its payload segment after the post.
+    await page.waitForFunction(
+      (want) => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path.startsWith(want),
+      `/${POST.card}/`,
+    );
+    await currentPage(page).locator('[data-name="card_name"] input').fill('Demo Asiakas');
+    // The device holds them while the customer is signed in.
+    await expect.poll(() => values(page), { timeout: 5000 }).toEqual(CUSTOMER);
+    await currentPage(page).locator('.tabbar a', { hasText: 'Omat tiedot' }).click();
+    await waitForPath(page, ACCOUNT);
+
+    await currentPage(page).locator('.button', { hasText: 'Kirjaudu ulos' }).click();
+    await page.waitForFunction(() => !(window as any).ZTPlatform.user.current());
+    // At once, not at the next idle moment: an app closed now keeps nothing.
+    expect(await values(page)).toEqual(none);
+    await waitForPath(page, WELCOME);
+
+    await page.reload();
+    await appReady(page);
+    expect(await values(page)).toEqual(none);
+    const posts = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('ZTPlatform')!).content.posts.length,
+    );
+    expect(posts).toBeGreaterThan(10);
+    expect(await page.evaluate(() => (window as any).ZTPlatform.user.current())).toBeFalsy();
+  });
 });

@@ -99,6 +99,8 @@ export interface Session {
   signOut(): void;
   /** An answer showed the session has expired: reported once until the next sign-in. */
   expire(): void;
+  /** The server ended the stored session while the app was away: it and the customer's values go. */
+  lapsed(): void;
   setExpiredCallback(callback: (() => void) | null): void;
   announceCreated(): void;
 }
@@ -117,8 +119,15 @@ export function createSession(ctx: KernelContext, credential: SessionCredential)
 
   // Pages read the user through the data layer, whose counter stands for the user.
   const userChanged = () => ctx.store.commit('ZTDataLayer2/userChanged');
+  // The customer's form values go with the session, from the device's copy at once too: an
+  // app closed right after must not keep them for the next start.
+  const forgetCustomer = () => {
+    void ctx.store.dispatch('form/forgetCustomer');
+    ctx.store.persistence.flush();
+  };
   const ended = () => {
     credential.clear();
+    forgetCustomer();
     userChanged();
     dispatchWindowEvent(WindowEvents.UserSessionExpired);
   };
@@ -154,6 +163,10 @@ export function createSession(ctx: KernelContext, credential: SessionCredential)
       ended();
       if (expiredCallback) expiredCallback();
       else ctx.platform.session.events?.$emit(SessionBusEvents.Expired, true);
+    },
+    lapsed() {
+      credential.clear();
+      forgetCustomer();
     },
     setExpiredCallback(callback) {
       expiredCallback = callback;
@@ -228,8 +241,9 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
         return true;
       } catch (error) {
         if (error instanceof HttpError && error.status === 401) {
-          // The server has ended it: the stored credential is of no further use.
-          session.credential.clear();
+          // The server has ended it: the stored credential is of no further use, and what the
+          // customer left in the forms goes with it.
+          session.lapsed();
         } else {
           // Unknown (no answer in time, no network): the credential stays for the next start.
           console.warn('[ZTPlatform] Could not check the session:', describe(error));

@@ -9,6 +9,22 @@ function indexOf(items: FormItem[], key: ItemKey): number {
   return items.findIndex((item) => item.form === key.form && item.name === key.name);
 }
 
+/** The account flows' forms, by the fixed names they use: log-in, registration, card. */
+export const ACCOUNT_FORMS: readonly string[] = ['login', 'register', 'stripe_save_card'];
+
+const mirrorsUser = (item: FormItem): boolean => !!item.userMeta;
+
+/**
+ * The forms whose values are the signed-in customer's: the account flows' and every form
+ * with a field that mirrors the user's record (the user information form), as a whole.
+ */
+export function customerForms(items: readonly FormItem[]): string[] {
+  const forms = new Set<string>();
+  for (const item of items)
+    if (item.form && (ACCOUNT_FORMS.includes(item.form) || mirrorsUser(item))) forms.add(item.form);
+  return [...forms];
+}
+
 export function createFormModule(): Module<FormState, PlatformState> {
   const mutations = {
     addItem(state: FormState, item: FormItem | null | undefined) {
@@ -33,15 +49,29 @@ export function createFormModule(): Module<FormState, PlatformState> {
   };
   type Name = keyof typeof mutations;
   const names = Object.keys(mutations) as Name[];
-  const actions = Object.fromEntries(
-    names.map((name) => [
-      name,
-      ({ commit }: { commit: (type: string, payload?: unknown) => void }, payload: unknown) => {
-        if (name === 'addItem' && !payload) return;
-        commit(name, payload);
-      },
-    ]),
-  );
+  type Context = { commit: (type: string, payload?: unknown) => void; state: FormState };
+  const actions = {
+    ...Object.fromEntries(
+      names.map((name) => [
+        name,
+        ({ commit }: Context, payload: unknown) => {
+          if (name === 'addItem' && !payload) return;
+          commit(name, payload);
+        },
+      ]),
+    ),
+    /**
+     * A session has ended: the customer's values go, through the mutations that picked files
+     * and the stored copy follow; a guest's other forms keep theirs.
+     */
+    forgetCustomer({ commit, state }: Context) {
+      for (const form of customerForms(state.items)) commit('clear', form);
+      // A field that names no form has only its own value to lose.
+      for (const item of state.items)
+        if (!item.form && mirrorsUser(item) && item.value !== undefined)
+          commit('updateItem', { ...item, value: undefined });
+    },
+  };
 
   return {
     namespaced: true,

@@ -198,6 +198,82 @@ describe('the session credential', () => {
   });
 });
 
+describe("the customer's form values", () => {
+  const LOGIN = 'wp-json/zt/production/auth/login';
+  const CHECK = 'wp-json/zt/production/auth/session';
+  const COUPONS = 'wp-json/zentavo/v1/coupons2/';
+  /** What the device keeps under "ZTPlatform", by form and name. */
+  const stored = () =>
+    Object.fromEntries(
+      (JSON.parse(localStorage.getItem('ZTPlatform') ?? '{}').form?.items ?? []).map(
+        (i: { form?: string; name: string; value?: unknown }) => [
+          `${i.form ?? '-'}/${i.name}`,
+          i.value ?? null,
+        ],
+      ),
+    );
+  const filled = {
+    'userinfo/first_name': 'Ann',
+    'userinfo/location': 'Espoo',
+    'stripe_save_card/card_name': 'Ann Example',
+    'feedback/message': 'Hyvää ruokaa',
+  };
+  const forgotten = {
+    'userinfo/first_name': null,
+    'userinfo/location': null,
+    'stripe_save_card/card_name': null,
+    'feedback/message': 'Hyvää ruokaa',
+  };
+
+  beforeEach(async () => {
+    t.uninstall();
+    localStorage.clear();
+    t = installTestPlatform({ storage: localStorage });
+    t.server.on('POST', LOGIN, { body: signedInAnswer() });
+    t.server.on('POST', 'wp-json/zt/production/auth/logout', { body: {} });
+    t.server.on('GET', COUPONS, { status: 401, body: { code: 'session_expired' } });
+    await t.platform.user.logIn('ann@example.com', 'pw123456');
+    for (const [key, value] of Object.entries(filled)) {
+      const [form, name] = key.split('/');
+      const mirrors = form === 'userinfo' ? { userMeta: 'true' } : {};
+      t.platform.form.addItem({ form, name, value, type: 'text', ...mirrors });
+    }
+    t.store.persistence.flush();
+    expect(stored()).toEqual(filled);
+  });
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a log-out', () => t.platform.user.logOut()],
+    ['an expiry', () => http.get(`${t.platform.server.url}${COUPONS}`).catch(() => undefined)],
+  ])('go with %s, from the device at once', async (_case, end) => {
+    await end();
+    expect(t.platform.user.current()).toBeNull();
+    expect(stored()).toEqual(forgotten);
+  });
+
+  it('go when the next start finds the session ended by the server', async () => {
+    const { secretStore } = t;
+    await vi.waitFor(() => expect(secretStore.values.size).toBe(1));
+    t.uninstall();
+    t = installTestPlatform({ secretStore, storage: localStorage });
+    t.server.on('GET', CHECK, { status: 401, body: { code: 'no_session' } });
+    await t.start();
+    expect(t.platform.user.current()).toBeNull();
+    expect(stored()).toEqual(forgotten);
+    expect(t.platform.form.getItem('userinfo', 'first_name')).toBeUndefined();
+  });
+
+  it('stay when the next start cannot reach the server', async () => {
+    const { secretStore } = t;
+    t.uninstall();
+    t = installTestPlatform({ secretStore, storage: localStorage });
+    t.server.on('GET', CHECK, { fail: true });
+    await t.start();
+    expect(stored()).toEqual(filled);
+  });
+});
+
 function captureConsole(): string[] {
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error'] as const)

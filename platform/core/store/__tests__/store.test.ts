@@ -162,6 +162,34 @@ describe('form module', () => {
     expect(store.state.form.items.map((i) => i.form)).toEqual(['a']);
   });
 
+  it('forgetCustomer empties the account forms and those that mirror the user, and nothing else', () => {
+    const { store } = fresh();
+    for (const i of [
+      { ...item('userinfo', 'first_name', 'Ann'), userMeta: 'true' },
+      item('userinfo', 'userinfo_email', 'ann@example.com'),
+      item('stripe_save_card', 'card_name', 'Ann Example'),
+      item('login', 'username', 'ann'),
+      item('register', 'email', 'ann@example.com'),
+      { ...item(undefined as unknown as string, 'nickname', 'annie'), userMeta: 'true' },
+      item(undefined as unknown as string, 'note', 'kept'),
+      item('feedback', 'message', 'Hyvää ruokaa'),
+      { ...item('feedback2', 'rating', 4), userMeta: '' },
+    ])
+      store.commit('form/addItem', i);
+    void store.dispatch('form/forgetCustomer');
+    expect(store.state.form.items.map((i) => [i.form ?? '-', i.name, i.value])).toEqual([
+      ['userinfo', 'first_name', undefined],
+      ['userinfo', 'userinfo_email', undefined],
+      ['stripe_save_card', 'card_name', undefined],
+      ['login', 'username', undefined],
+      ['register', 'email', undefined],
+      ['-', 'nickname', undefined],
+      ['-', 'note', 'kept'],
+      ['feedback', 'message', 'Hyvää ruokaa'],
+      ['feedback2', 'rating', 4],
+    ]);
+  });
+
   it.each([
     ['"all"', 'all', 3],
     ['an empty name', '', 3],
