@@ -11,13 +11,24 @@ type KitView = {
     navigate(url: string, options?: Record<string, unknown>): unknown;
     back(): unknown;
     clearPreviousHistory(): unknown;
-    currentRoute?: { path?: string };
+    currentRoute?: { path?: string; url?: string };
     currentPageEl?: unknown;
   };
 };
 
 export function mainView(): KitView | undefined {
   return kit()?.views?.main;
+}
+
+/**
+ * Opens a page in the main view with route props. The kit ignores a move to the address it
+ * shows, and a screen reads its props when it loads: a page shown already is loaded again in
+ * its place, so it reads the new ones.
+ */
+export function openInMainView(url: string, props: Record<string, unknown>): void {
+  const router = mainView()?.router;
+  if (router?.currentRoute?.url === url) router.navigate(url, { props, reloadCurrent: true });
+  else router?.navigate(url, { props });
 }
 
 export function currentView(): KitView | undefined {

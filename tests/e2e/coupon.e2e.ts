@@ -158,6 +158,31 @@ describe('redeeming a coupon', () => {
     expect(await couponPage(page).locator('.redeem-button').count()).toBe(0);
   });
 
+  it.each(['fi', 'en'])(
+    'in %s a coupon push over the used coupon 12 shows the pushed coupon, not used',
+    async (lang) => {
+      const { page } = await start();
+      if (lang === 'en') await chooseLanguage(page, 'en');
+      await openCoupon(page, 'Kahvi ja pulla');
+      await couponPage(page).locator('.redeemed').waitFor();
+      await page.evaluate(() => (window as any).ZTFakeBridge.emit('push', { type: 'coupon', id: 13 }));
+      const coupon = couponPage(page);
+      await coupon.locator('.coupon-name', { hasText: 'Kevätsalaatti' }).waitFor();
+      await coupon.locator('.not-redeemed .redeem-button').waitFor();
+      expect(await coupon.locator('.coupon-name').allInnerTexts()).toEqual(['Kevätsalaatti']);
+      expect(await coupon.locator('.redeemed').count()).toBe(0);
+      expect(await coupon.locator('.restaurant-container.redeem').count()).toBe(0);
+      await expect.poll(() => shownRestaurant(page)).toBe('Purlo Kamppi');
+      await settled(page);
+      await page.screenshot({ path: `${ARTIFACTS}/coupon-push-over-used-${lang}.png` });
+      // The pushed coupon is the one redeemed.
+      await coupon.locator('.redeem-button .button').click();
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+      await coupon.locator('.redeemed').waitFor();
+      expect((await redeemRequests()).map((r) => r.body)).toEqual([{ couponId: 13, restaurantId: 1 }]);
+    },
+  );
+
   it('works the same in English, chosen in the side panel: labels, the ask for a choice, redemption', async () => {
     const { page } = await app.start({ fakeBridge: true });
     await waitForPath(page, '/');

@@ -7,9 +7,11 @@ import {
   appReady,
   chooseLanguage,
   control,
+  currentPath,
   navigate,
   receivedRequests,
   logInWithForm,
+  settled,
   signInFromFront,
   useAppHarness,
   waitForPath,
@@ -210,6 +212,35 @@ describe('push messages', () => {
     expect(await dialog.locator('.campaign-title').innerText()).toBe('Opiskelijakampanja');
     const opens = await requestsTo('wp-json/zentavo/v1/log-campaign-open/');
     expect(opens.map((r) => r.body)).toEqual([{ campaignId: 22 }, { campaignId: 22 }]);
+  });
+
+  const historyLength = (page: Page) =>
+    page.evaluate(() => (window as any).ZTPlatform.$kit.views.main.router.history.length as number);
+
+  it.each([
+    ['fi', 'Edut', 'Sulje'],
+    ['en', 'Offers', 'Close'],
+  ])('in %s a campaign while the offers are shown opens its dialog over them', async (lang, tab, close) => {
+    const { page } = await phone();
+    if (lang === 'en') await chooseLanguage(page, 'en');
+    await page.locator('#main-view > .page.page-current .tabbar a', { hasText: tab }).click();
+    await waitForPath(page, '/284/');
+    const list = offers(page);
+    await expect.poll(() => list.locator('.coupon-col').count()).toBe(5);
+    const before = await historyLength(page);
+    await push(page, { type: 'campaign', id: 22 });
+    const dialog = offers(page).locator('.custom-dialog');
+    await dialog.waitFor();
+    expect(await dialog.locator('.campaign-title').innerText()).toBe('Opiskelijakampanja');
+    expect(await currentPath(page)).toBe('/284/');
+    await settled(page);
+    await page.screenshot({ path: `${ARTIFACTS}/offers-campaign-push-shown-${lang}.png` });
+    const opens = await requestsTo('wp-json/zentavo/v1/log-campaign-open/');
+    expect(opens.map((r) => r.body)).toEqual([{ campaignId: 22 }, { campaignId: 22 }]);
+    await dialog.locator('.dialog-button', { hasText: close }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The offers were loaded again in their place: no step of history was added.
+    expect(await historyLength(page)).toBe(before);
   });
 
   it('a coupon opens that coupon', async () => {

@@ -26,6 +26,7 @@ const views = vi.hoisted(() => ({
       back: vi.fn(),
       clearPreviousHistory: vi.fn(),
       history: ['/'] as string[],
+      currentRoute: { path: '/', url: '/' },
     },
   },
 }));
@@ -148,6 +149,7 @@ beforeEach(() => {
   user.current.mockReturnValue(signedInUser);
   signedInUser.save.mockResolvedValue(undefined);
   views.main.router.history = ['/'];
+  views.main.router.currentRoute = { path: '/', url: '/' };
   document.body.innerHTML = '';
   (window as any).ZTPlatform = { user, language: { setCurrent }, $kit: kit };
 });
@@ -340,6 +342,19 @@ describe('push messages', () => {
     await deliver({ type: 'coupon', id: 'c9' });
     expect(views.main.router.navigate).toHaveBeenCalledWith('/coupon/', {
       props: { pushNotification: true, couponId: 'c9' },
+    });
+  });
+
+  // The kit ignores a move to the address it shows; the screen reads its props when it loads.
+  it.each([
+    ['a campaign over the offers', { type: 'campaign', id: 8 }, '/284/', { campaignId: 8 }],
+    ['a coupon over another coupon', { type: 'coupon', id: 13 }, '/coupon/', { couponId: 13 }],
+  ])('loads the screen again for %s', async (_case, message, url, props) => {
+    views.main.router.currentRoute = { path: url, url };
+    await deliver(message);
+    expect(views.main.router.navigate).toHaveBeenCalledWith(url, {
+      props: { pushNotification: true, ...props },
+      reloadCurrent: true,
     });
   });
 
