@@ -38,3 +38,35 @@ export function usablePosts(posts: readonly unknown[]): PostRecord[] {
   });
   return kept;
 }
+
+/** A language code as the content server writes them ("fi", "en", "pt-br"), or "universal". */
+const LANGUAGE_CODE = /^(?:[a-z]{2,3}(?:[-_][a-z0-9]{2,8})*|universal)$/i;
+
+/** True when `code` is a language code in which at least one post has a translation. */
+function postsHave(posts: readonly PostRecord[], code: unknown): code is string {
+  return (
+    typeof code === 'string' &&
+    LANGUAGE_CODE.test(code) &&
+    posts.some((post) => Object.prototype.hasOwnProperty.call(post.translations, code))
+  );
+}
+
+/**
+ * The default language to keep for these posts: the bundle's when the posts have it, else the
+ * last good one, else the first of the content's languages that they have, else the first
+ * language of the first post. A bad one is reported, never kept: pages in a language no post
+ * has are blank, at this start and at every offline start after it.
+ */
+export function usableDefaultLanguage(
+  posts: readonly PostRecord[],
+  given: unknown,
+  languages: readonly unknown[] = [],
+  previous?: unknown,
+): string | undefined {
+  if (postsHave(posts, given)) return given;
+  const fallback =
+    [previous, ...languages].find((code) => postsHave(posts, code)) ??
+    Object.keys(posts[0]?.translations ?? {})[0];
+  console.error(LOG.badDefaultLanguage(given, fallback));
+  return fallback;
+}

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex';
 import type { HttpClient, HttpResponse } from '@core/http';
 import type { InFlight } from './in-flight';
-import { usablePosts } from './bundle-check';
+import { usableDefaultLanguage, usablePosts } from './bundle-check';
 import { LOG } from './log';
 import type {
   ContentBundle,
@@ -112,7 +112,7 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
     },
     actions: {
       /** Resolves false when the server could not be reached (offline mode), else true. */
-      async fetchContent({ commit }): Promise<boolean> {
+      async fetchContent({ commit, state }): Promise<boolean> {
         let data: unknown;
         const url = deps.serverUrl() + CONTENT_PATH;
         try {
@@ -138,11 +138,18 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
           console.error(LOG.noUsablePost);
           return true;
         }
+        const languages = Array.isArray(bundle.languages) ? bundle.languages : state.languages;
+        const defaultLanguage = usableDefaultLanguage(
+          posts,
+          bundle.default_language,
+          languages,
+          state.defaultLanguage,
+        );
         commit('updateAllPosts', posts);
         commit('updateFront', bundle.front);
         if (Array.isArray(bundle.languages)) commit('updateLanguages', bundle.languages);
         else console.error(LOG.badLanguages);
-        commit('updateDefaultLanguage', bundle.default_language);
+        commit('updateDefaultLanguage', defaultLanguage);
         commit('updateNavigation', bundle.navigation);
         if (isRecord(bundle.shop)) {
           const shop: ShopSettings = bundle.shop;

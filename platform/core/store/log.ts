@@ -20,6 +20,8 @@ export const LOG = {
     '[ZTPlatformStore] [ERROR] The stored app state could not be read (broken JSON). Starting from an empty state.',
   postLeftOut: (id: unknown, index: number) =>
     `[ZTPlatformStore] [ERROR] The post ${id === undefined ? `at ${index}` : JSON.stringify(id)} of the content bundle has no usable id or translation; it is left out.`,
+  badDefaultLanguage: (given: unknown, used: unknown) =>
+    `[ZTPlatformStore] [ERROR] The content's default language ${JSON.stringify(given ?? null)} is no language its posts are written in; using ${JSON.stringify(used ?? null)}.`,
   noUsablePost:
     '[ZTPlatformStore] [ERROR] The content bundle holds no usable post. Keeping the stored content.',
   storedContentDropped:

@@ -4,7 +4,7 @@
 // pending write is flushed when the page is hidden.
 import { toRaw } from 'vue';
 import type { Store } from 'vuex';
-import { usablePosts } from './bundle-check';
+import { usableDefaultLanguage, usablePosts } from './bundle-check';
 import { LOG } from './log';
 import { persistableItem } from './secrets';
 import type { PersistedState, PlatformState } from './types';
@@ -113,7 +113,12 @@ function parsePersisted(text: string | null): PersistedState {
 function storedContent(content: Record<string, any>): Record<string, any> | null {
   if (!Array.isArray(content.posts)) return null;
   const posts = usablePosts(content.posts);
-  return posts.length ? { ...content, posts } : null;
+  if (!posts.length) return null;
+  if (content.defaultLanguage === undefined) return { ...content, posts };
+  // A copy kept before its default language was checked may hold one no post has.
+  const languages = Array.isArray(content.languages) ? content.languages : [];
+  const defaultLanguage = usableDefaultLanguage(posts, content.defaultLanguage, languages);
+  return { ...content, posts, defaultLanguage };
 }
 
 /** Lays a stored module over its start state, keeping only fields of the right kind. */

@@ -85,6 +85,18 @@ describe('persistence', () => {
     second.persistence.dispose();
   });
 
+  it('starts from a stored copy whose default language no post has in one the posts have', () => {
+    const { posts, languages, navigation, front } = testBundle();
+    localStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({ content: { posts, languages, navigation, front, defaultLanguage: 'sv' } }),
+    );
+    const store = storeOn(localStorage);
+    expect(store.state.content.defaultLanguage).toBe('fi');
+    expect(errors).toHaveBeenCalledWith(STORE_LOG.badDefaultLanguage('sv', 'fi'));
+    store.persistence.dispose();
+  });
+
   it('never writes secret values or picked files', () => {
     const store = storeOn(localStorage);
     const secrets = [

@@ -309,6 +309,27 @@ describe('fetchContent', () => {
     expect(warnings).toHaveBeenCalledWith(STORE_LOG.noProperResponse);
   });
 
+  // A language no post is written in would leave every page blank, at this start and offline later.
+  it.each([
+    ['a language no post has', 'sv', ['fi', 'en', 'sv'], 'fi'],
+    ['no language code', '<b>fi</b>', ['fi', 'en'], 'fi'],
+    ['no default language', undefined, ['en', 'fi'], 'fi'],
+    ['the empty text', '', ['en', 'fi'], 'fi'],
+  ])('keeps the last good default language for %s', async (_label, given, languages, kept) => {
+    const { store } = await withStored({ body: testBundle({ default_language: given, languages }) });
+    expect(store.state.content.defaultLanguage).toBe(kept);
+    expect(store.state.content.posts).toHaveLength(2);
+    expect(errors).toHaveBeenCalledWith(STORE_LOG.badDefaultLanguage(given, kept));
+  });
+
+  it('falls back to the first of the languages its posts have on a first start', async () => {
+    const { store, server } = fresh();
+    server.on('GET', PATH, { body: testBundle({ default_language: 'sv', languages: ['sv', 'en', 'fi'] }) });
+    await store.dispatch('content/fetchContent');
+    expect(store.state.content.defaultLanguage).toBe('en');
+    expect(errors).toHaveBeenCalledWith(STORE_LOG.badDefaultLanguage('sv', 'en'));
+  });
+
   it('takes the posts of a bundle without navigation but keeps the stored menus', async () => {
     const menus = { locations: { zt_mobile_main: { fi: { term_id: 1 } } }, menus: { 1: { items: [] } } };
     const { store, server } = fresh();
