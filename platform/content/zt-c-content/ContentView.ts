@@ -66,6 +66,8 @@ const ContentView = defineComponent({
       currentRoute: NO_ROUTE as KitRoute,
       /** Moves whenever the compiled page must be created anew. */
       generation: 0,
+      /** Why the last load was abandoned; shown as the notice while the view has nothing else. */
+      failure: null as ContentError | null,
     };
   },
   watch: {
@@ -98,6 +100,7 @@ const ContentView = defineComponent({
     load(): void {
       const api: ContentApi = { title: '', html: '' };
       this.oapi = api;
+      this.failure = null;
       this.callApi(api);
       setTimeout(() => this.guarded(() => this.loadSource(api)), 10);
     },
@@ -113,6 +116,8 @@ const ContentView = defineComponent({
       } catch (error) {
         const failure = asContentError(error);
         console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, error);
+        // A view that shows a page keeps it; an empty one says it cannot show this one.
+        this.failure = failure;
       }
     },
 
@@ -264,7 +269,7 @@ const ContentView = defineComponent({
     },
 
     pageContent(scope: unknown): unknown {
-      if (!this.template1) return null;
+      if (!this.template1) return this.failure ? this.notice(this.failure) : null;
       const page = this.compiled(this.template1);
       if (!page.ok) return this.notice(page.error);
       const self = this as unknown as { _pageCache?: PageCache };

@@ -227,9 +227,10 @@ describe('source modes', () => {
     expect(platform.server.calls('wp-json/zt/production/events/track/')).toHaveLength(1);
   });
 
-  it('a payload segment that does not decode abandons the load', async () => {
+  it('a payload segment that does not decode abandons the load and shows the kind notice', async () => {
     const view = await show({}, route('/2/pl--%%%/'));
     expect(view.find('.probe').exists()).toBe(false);
+    expect(view.get('[role=alert]').text()).toBe(KIND_NOTICE.fi);
     expect(logs.error).toHaveBeenCalledWith(expect.stringContaining('PAYLOAD_SEGMENT'), expect.anything());
     expect(logs.error).toHaveBeenCalledWith(
       '[zt-c-content] PAYLOAD_SEGMENT: The payload in the page address cannot be read: pl--%%%',
@@ -348,8 +349,9 @@ describe('previews from the address', () => {
     ['data that is not JSON', { preview: '1', data: btoa('{nope') }, 'PREVIEW_NOT_JSON'],
   ])('%s abandons the load with its code', async (_case, query, code) => {
     platform.platform.editor = true;
-    await show({}, route('/preview/', '/preview/', query));
+    const view = await show({}, route('/preview/', '/preview/', query));
     expect(logs.error).toHaveBeenCalledWith(expect.stringContaining(code), expect.anything());
+    expect(view.get('[role=alert] pre').text()).toContain(code);
   });
 });
 
