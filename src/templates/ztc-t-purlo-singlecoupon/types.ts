@@ -8,6 +8,9 @@ export interface RestaurantOption {
 
 export type { CouponRedemption };
 
+/** The chain's offers list, where a coupon screen with no coupon to show sends the customer. */
+export const OFFERS_PAGE = '/284/';
+
 /** The coupon screen's own texts; the coupon's and restaurants' texts come from the server. */
 export const SINGLE_COUPON_TEXT = Object.freeze({
   /** Before the last day of validity. */
@@ -35,4 +38,12 @@ export const SINGLE_COUPON_TEXT = Object.freeze({
     fi: 'Kupongin lunastus epäonnistui. Yritä uudelleen.',
     en: 'The coupon could not be redeemed. Please try again.',
   },
+  /** A coupon id the server's list does not hold (used up, expired, withdrawn). */
+  gone: { fi: 'Tätä etua ei ole enää saatavilla.', en: 'This offer is no longer available.' },
+  /** The coupons could not be fetched and none is known. */
+  notLoaded: {
+    fi: 'Etua ei saatu ladattua. Tarkista verkkoyhteys ja yritä uudelleen.',
+    en: 'The offer could not be loaded. Check the network connection and try again.',
+  },
+  toOffers: { fi: 'Takaisin etuihin', en: 'Back to the offers' },
 });

@@ -96,7 +96,11 @@ const stubs = {
   },
 };
 
-async function open(couponId: number | string, location = HELSINKI) {
+async function open(
+  couponId: number | string | undefined,
+  location = HELSINKI,
+  f7router?: Record<string, unknown>,
+) {
   const store = createAppStore();
   store.registerModule('ZTTemplate', {
     namespaced: true,
@@ -105,7 +109,7 @@ async function open(couponId: number | string, location = HELSINKI) {
   });
   store.commit('map/setLocation', location);
   const wrapper = mount(SingleCoupon, {
-    props: { couponId, f7route: { path: '/coupon/', url: '/coupon/', route: { path: '/301/' } } },
+    props: { couponId, f7router, f7route: { path: '/coupon/', url: '/coupon/', route: { path: '/301/' } } },
     global: { plugins: [store], stubs },
   });
   await flushPromises();
@@ -120,6 +124,32 @@ const tapRedeem = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =
   await flushPromises();
 };
 const answerRedeem = (answer: FakeAnswer) => platform.server.on('POST', 'wp-json/zentavo/v1/redeem/', answer);
+
+describe('with no coupon to show', () => {
+  it('goes back to the offers list when it was opened without a coupon (a reload)', async () => {
+    const navigate = vi.fn();
+    await open(undefined, HELSINKI, { navigate });
+    expect(navigate).toHaveBeenCalledWith('/284/', expect.objectContaining({ reloadCurrent: true }));
+    expect(platform.server.calls('wp-json/zentavo/v1/coupons2/')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a coupon the list does not hold', () => undefined, 'Tätä etua ei ole enää saatavilla.'],
+    [
+      'a coupon list that could not be fetched',
+      () => platform.server.on('GET', 'wp-json/zentavo/v1/coupons2/', { fail: true }),
+      'Etua ei saatu ladattua. Tarkista verkkoyhteys ja yritä uudelleen.',
+    ],
+  ])('says why for %s and offers the way back', async (_case, arrange, why) => {
+    arrange();
+    const navigate = vi.fn();
+    const { wrapper } = await open(99, HELSINKI, { navigate });
+    expect(wrapper.get('[role=alert] p').text()).toBe(why);
+    expect(wrapper.find('.restaurant-container').exists()).toBe(false);
+    await wrapper.get('[role=alert] button').trigger('click');
+    expect(navigate).toHaveBeenCalledWith('/284/', expect.anything());
+  });
+});
 
 describe('the single coupon', () => {
   it('chooses the nearest restaurant and redeems there without a touch of the select', async () => {
