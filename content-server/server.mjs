@@ -20,6 +20,7 @@ import {
   sendText,
 } from './lib/http.mjs';
 import { redact } from './lib/redact.mjs';
+import { createHasher } from './lib/passwords.mjs';
 import { createState } from './lib/state.mjs';
 import { serveFile } from './lib/static.mjs';
 
@@ -80,8 +81,11 @@ const normalisePath = (path) => {
  * Starts the server. Resolves once it listens.
  * `quiet` leaves out the line that names the address; one line per request is written only with
  * the setting `ZT_LOG_REQUESTS`.
+ * `limits` lowers the bounds of what the server keeps (`STATE_LIMITS`) and of the password
+ * hashes that may wait (`HASHING_DEFAULTS`), so a test reaches them with a few requests.
  * @param {{ port?: number, host?: string, distDir: string, testControls?: boolean, quiet?: boolean,
- *   env?: Record<string, string | undefined>, appOrigins?: string[], benchPages?: boolean }} options
+ *   env?: Record<string, string | undefined>, appOrigins?: string[], benchPages?: boolean,
+ *   limits?: Partial<import('./lib/state.mjs').StateLimits> & { hashing?: number, hashQueue?: number } }} options
  * @returns {Promise<RunningServer>}
  */
 export async function startServer({
@@ -93,6 +97,7 @@ export async function startServer({
   env = process.env,
   appOrigins = [],
   benchPages = false,
+  limits: { hashing, hashQueue, ...stateLimits } = {},
 }) {
   const settings = readSettings(env);
   // The benchmark's large pages stay out of the demo's content bundle unless asked for.
@@ -100,7 +105,9 @@ export async function startServer({
   settings.appOrigins = new Set([...settings.appOrigins, ...allowedOrigins(appOrigins.join(','))]);
   const root = resolve(distDir);
   let base = '';
-  /** @type {ReturnType<typeof createState>} */
+  // One hasher for the server's life: a reset must not let a second burst of hashes run.
+  const hasher = createHasher({ concurrent: hashing, queued: hashQueue });
+  /** @type {import('./lib/state.mjs').ServerState} */
   let state;
   /** @type {Map<string, { status: number, times: number | null }>} */
   let failures = new Map();
@@ -109,8 +116,8 @@ export async function startServer({
   /** @type {LoggedRequest[]} */
   let requestLog = [];
 
-  const reset = () => {
-    state = createState({ demoPassword: settings.demoPassword, base });
+  const reset = async () => {
+    state = await createState({ demoPassword: settings.demoPassword, base, hasher, limits: stateLimits });
     failures = new Map();
     delays = new Map();
     requestLog = [];
@@ -127,7 +134,7 @@ export async function startServer({
     const input = /** @type {Record<string, unknown>} */ (body && typeof body === 'object' ? body : {});
     if (req.method === 'GET' && name === 'requests') return sendJson(res, 200, requestLog);
     if (req.method !== 'POST') throw new HttpError(405, 'method_not_allowed', 'Use POST.');
-    if (name === 'reset') reset();
+    if (name === 'reset') await reset();
     else if (name === 'expire-session') state.expireAllSessions();
     else if (name === 'fail' || name === 'slow') {
       if (typeof input.path !== 'string' || !input.path)
@@ -260,7 +267,7 @@ export async function startServer({
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   base = `http://${host}:${actualPort}/`;
-  reset();
+  await reset();
   if (!quiet)
     console.log(`Content server on ${base} serving ${root}${testControls ? ' (test controls on)' : ''}`);
 
@@ -275,10 +282,13 @@ export async function startServer({
   };
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+/** Runs the server on PORT (8080) over the app in dist/, as `npm run serve` does. */
+export function serveFromCommandLine() {
   const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
   startServer({ port: Number(process.env.PORT ?? 8080), distDir }).catch((error) => {
     console.error(`content server: ${error instanceof Error ? error.message : error}`);
     process.exit(1);
   });
 }
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) serveFromCommandLine();

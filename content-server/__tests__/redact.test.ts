@@ -50,6 +50,14 @@ describe('redact', () => {
     expect(redact(input)).toEqual(output);
   });
 
+  it('keeps long texts and data URLs as their size only', () => {
+    expect(redact({ message: 'x'.repeat(20_000), short: 'x'.repeat(300) })).toEqual({
+      message: '[text, 20000 characters]',
+      short: 'x'.repeat(300),
+    });
+    expect(redact(`data:image/png;base64,${'A'.repeat(300)}`)).toBe('[data image/png, 322 characters]');
+  });
+
   it('leaves the input as it was', () => {
     const input = { password: 'x' };
     redact(input);

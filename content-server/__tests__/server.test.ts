@@ -799,7 +799,7 @@ describe('card saving', () => {
   it("keeps no card number, check code or expiry in the server's state", async () => {
     const { routes } = await import('../lib/api.mjs');
     const { createState } = await import('../lib/state.mjs');
-    const state = createState({ demoPassword: 'pw', base: 'http://x/' });
+    const state = await createState({ demoPassword: 'pw', base: 'http://x/' });
     const token = state.createSession(state.findUser('demo')!);
     const handler = (method: string, path: string) =>
       routes.find(([m, p]) => m === method && p === path)![2] as (ctx: unknown) => any;

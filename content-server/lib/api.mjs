@@ -27,8 +27,8 @@ import { demoRows } from '../demo/rows.mjs';
 import { styleSheet, templateStyleConfig } from '../demo/style.mjs';
 import { withSavedMarkup } from './dashboard.mjs';
 import { HttpError, basicCredentials, escapeHtml, safeEqual, sendJson, sendText } from './http.mjs';
-import { REDACTED } from './redact.mjs';
-import { userRecord } from './state.mjs';
+import { redact } from './redact.mjs';
+import { keepNewest, keepRecent, storeFormFields, userRecord } from './state.mjs';
 
 /** The request header that carries the session token (lower case, as Node gives headers). */
 export const SESSION_HEADER = 'x-zt-session';
@@ -179,7 +179,7 @@ function allowedReturnUrl(ctx, returnUrl) {
 const providerName = (provider) => provider[0].toUpperCase() + provider.slice(1);
 
 /** @param {Ctx} ctx */
-function registerUser(ctx, source = 'component') {
+async function registerUser(ctx, source = 'component') {
   const body = record(ctx.body);
   const username = typeof body.username === 'string' ? body.username.trim() : '';
   const email = typeof body.email === 'string' ? body.email.trim() : '';
@@ -191,6 +191,9 @@ function registerUser(ctx, source = 'component') {
     });
   if (email && !EMAIL.test(email))
     throw new HttpError(400, 'invalid_email', 'The e-mail address is not valid.', { status: 'invalid' });
+  // Hashed first: the check for an existing account and the adding then happen in one turn, so
+  // two sends of one registration cannot both make an account.
+  const hashed = await ctx.state.newPassword(password);
   if (ctx.state.findUser(login) || (email && ctx.state.findUser(email)))
     throw new HttpError(409, 'existing_user', 'An account with this name or e-mail exists.', {
       status: 'existing_user',
@@ -205,13 +208,17 @@ function registerUser(ctx, source = 'component') {
     if (entry.metaKey in fields) fields[entry.metaKey] = value;
     else meta[entry.metaKey] = value;
   }
-  const user = ctx.state.addUser({ email: email || username, login, password, ...fields, meta });
-  ctx.state.registrations.push({
-    source,
-    user_id: user.ID,
-    other_fields: Array.isArray(body.other_fields) ? body.other_fields : [],
-    time: Date.now(),
-  });
+  const user = ctx.state.addUser({ email: email || username, login, ...fields, meta }, hashed);
+  keepRecent(
+    ctx.state.registrations,
+    {
+      source,
+      user_id: user.ID,
+      other_fields: redact(Array.isArray(body.other_fields) ? body.other_fields : []),
+      time: Date.now(),
+    },
+    ctx.state.limits.records,
+  );
   return { status: 'user_created', user_id: user.ID };
 }
 
@@ -350,12 +357,12 @@ export const routes = [
   [
     'POST',
     '/wp-json/zt/production/auth/login',
-    (ctx) => {
+    async (ctx) => {
       requireClient(ctx);
       const body = record(ctx.body);
       const user =
         typeof body.username === 'string' && typeof body.password === 'string'
-          ? ctx.state.checkPassword(body.username, body.password)
+          ? await ctx.state.checkPassword(body.username, body.password)
           : null;
       if (!user) throw new HttpError(403, 'invalid_credentials', 'The user name or the password is wrong.');
       return { user: userRecord(user), session_token: beginSession(ctx, user) };
@@ -405,14 +412,14 @@ export const routes = [
     '/__feedback/send',
     (ctx) => {
       const message = (ctx.url.searchParams.get('message') ?? '').slice(0, 2000);
-      ctx.state.feedbackSends.push({ message, time: Date.now() });
+      keepRecent(ctx.state.feedbackSends, { message, time: Date.now() }, ctx.state.limits.records);
       return feedbackPage(ctx, '<p id="feedback-thanks">Kiitos palautteestasi!</p>');
     },
   ],
   [
     'POST',
     '/wp-json/zt/production/auth/social/complete',
-    (ctx) => {
+    async (ctx) => {
       requireClient(ctx);
       const body = record(ctx.body);
       const provider = textField(body, 'provider', 20);
@@ -423,13 +430,13 @@ export const routes = [
       const email = `${provider}.demo@purlo.fi`;
       let user = ctx.state.findUser(email);
       const signup = !user;
-      if (!user)
-        user = ctx.state.addUser({
-          email,
-          login: `${provider}-demo`,
-          password: randomBytes(24).toString('base64url'),
-          first_name: providerName(provider),
-        });
+      if (!user) {
+        // The account has no password of its own: a random one nobody knows.
+        const hashed = await ctx.state.newPassword(randomBytes(24).toString('base64url'));
+        user =
+          ctx.state.findUser(email) ??
+          ctx.state.addUser({ email, login: `${provider}-demo`, first_name: providerName(provider) }, hashed);
+      }
       return { user: userRecord(user), signup, session_token: beginSession(ctx, user) };
     },
   ],
@@ -444,14 +451,18 @@ export const routes = [
       // addresses have an account; the mail goes only to a known one.
       const user = ctx.state.findUser(email);
       if (user && user.user_email.toLowerCase() === email.toLowerCase())
-        ctx.state.passwordResets.push({ email: user.user_email, time: Date.now() });
+        keepRecent(
+          ctx.state.passwordResets,
+          { email: user.user_email, time: Date.now() },
+          ctx.state.limits.records,
+        );
       return {};
     },
   ],
   [
     'POST',
     '/wp-json/zt/production/user/save',
-    (ctx) => {
+    async (ctx) => {
       const user = requireUser(ctx);
       const fields = record(record(ctx.body).fields);
       /** @type {Record<string, unknown>} */
@@ -488,11 +499,14 @@ export const routes = [
         if (owner && owner !== user)
           throw new HttpError(409, 'existing_login', 'Another account has this user name.');
       }
+      // Hashed before anything changes, so a refused hash leaves the record as it was.
+      const password = changes.password ? String(changes.password) : '';
+      const hashed = password ? await ctx.state.newPassword(password) : null;
       for (const [key, raw] of Object.entries(changes)) {
         const value = raw === undefined || raw === null ? '' : String(raw);
         if (key === 'email') user.user_email = value.trim();
         else if (key === 'password') {
-          if (value) ctx.state.setPassword(user, value);
+          if (hashed) ctx.state.setPassword(user, hashed);
         } else if (key === 'save_card') user.save_card = value === 'yes' ? 'yes' : 'no';
         else if (USER_TEXT_FIELDS.includes(key)) /** @type {Record<string, unknown>} */ (user)[key] = value;
         else user.meta[key] = value;
@@ -513,24 +527,24 @@ export const routes = [
         throw new HttpError(400, 'invalid_field', 'The field "items" must be a list.');
       const user = optionalUser(ctx);
       const formType = typeof body.formType === 'string' ? body.formType : 'form';
-      ctx.state.formSends.push({
-        formType,
-        dataId: body.dataId ?? null,
-        form,
-        items: redactItems(body.items),
-        device: body.device ?? null,
-        user_id: user ? user.ID : null,
-        time: Date.now(),
-      });
-      if (formType === 'post_type' && Number(body.dataId) > 0) {
-        const stored = (ctx.state.formFields[Number(body.dataId)] ??= {});
-        for (const item of body.items)
-          if (item && typeof item.name === 'string' && item.name)
-            stored[item.name] = {
-              value: item.value ?? '',
-              type: typeof item.type === 'string' ? item.type : 'text',
-            };
-      }
+      // What is kept of a send is small whatever it carried: no secret, no picture's bytes.
+      keepRecent(
+        ctx.state.formSends,
+        {
+          formType,
+          dataId: redact(body.dataId ?? null),
+          form,
+          items: redact(body.items),
+          device: redact(body.device ?? null),
+          user_id: user ? user.ID : null,
+          time: Date.now(),
+        },
+        ctx.state.limits.records,
+      );
+      const postId = Number(body.dataId);
+      // Only a post of the site keeps values: `form/fields/` answers for no other.
+      if (formType === 'post_type' && visiblePosts(ctx, user).some((p) => p.id === postId))
+        storeFormFields((ctx.state.formFields[postId] ??= {}), body.items, ctx.state.limits);
       return {
         status: 'success',
         message: 'Kiitos! Lomake vastaanotettu.',
@@ -552,11 +566,15 @@ export const routes = [
           'The field "track_event_list" must be a list of {key, value}.',
         );
       const user = optionalUser(ctx);
-      ctx.state.trackingEvents.push({
-        track_event_list: list.map((e) => ({ key: e.key, value: String(e.value ?? '') })),
-        user_id: user ? user.ID : null,
-        time: Date.now(),
-      });
+      keepRecent(
+        ctx.state.trackingEvents,
+        {
+          track_event_list: list.map((e) => ({ key: e.key, value: String(e.value ?? '') })),
+          user_id: user ? user.ID : null,
+          time: Date.now(),
+        },
+        ctx.state.limits.records,
+      );
       return {};
     },
   ],
@@ -590,14 +608,15 @@ export const routes = [
       // The card becomes a payment method at once; only its last four digits stay, for the
       // customer's record once a set-up with it is confirmed.
       const id = `pm_demo_${randomBytes(8).toString('hex')}`;
-      ctx.state.paymentMethods.set(id, {
+      const method = {
         id,
         userId: user.ID,
         brand: card.number.startsWith('4') ? 'visa' : 'card',
         last4: card.number.slice(-4),
         declined: DECLINED_TEST_CARDS.includes(card.number),
         save: card.save,
-      });
+      };
+      keepNewest(ctx.state.paymentMethods, id, method, ctx.state.limits.keys);
       return { status: 'success', id };
     },
   ],
@@ -608,12 +627,9 @@ export const routes = [
       const user = requireUser(ctx);
       const id = `seti_demo_${randomBytes(8).toString('hex')}`;
       const secret = `${id}_secret_${randomBytes(12).toString('hex')}`;
-      ctx.state.setupIntents.set(secret, {
-        id,
-        userId: user.ID,
-        status: 'requires_payment_method',
-        payment_method: null,
-      });
+      /** @type {import('./state.mjs').SetupIntent} */
+      const intent = { id, userId: user.ID, status: 'requires_payment_method', payment_method: null };
+      keepNewest(ctx.state.setupIntents, secret, intent, ctx.state.limits.keys);
       return { setupIntent: { id, client_secret: secret } };
     },
   ],
@@ -627,7 +643,8 @@ export const routes = [
     (ctx) => {
       const token = textField(record(ctx.body), 'token', 4096);
       const user = optionalUser(ctx);
-      ctx.state.deviceTokens.set(token, { userId: user ? user.ID : null, time: Date.now() });
+      const entry = { userId: user ? user.ID : null, time: Date.now() };
+      keepNewest(ctx.state.deviceTokens, token, entry, ctx.state.limits.keys);
       sendJson(ctx.res, 201, {});
     },
   ],
@@ -653,7 +670,8 @@ export const routes = [
       if (!campaigns(ctx.state.base).some((c) => c.id === campaignId))
         throw new HttpError(404, 'unknown_campaign', 'No such campaign.');
       const user = optionalUser(ctx);
-      ctx.state.campaignOpens.push({ campaignId, user_id: user ? user.ID : null, time: Date.now() });
+      const open = { campaignId, user_id: user ? user.ID : null, time: Date.now() };
+      keepRecent(ctx.state.campaignOpens, open, ctx.state.limits.records);
       return {};
     },
   ],
@@ -729,23 +747,6 @@ function receivedFiles(items) {
     }
   }
   return count;
-}
-
-/**
- * Form items as stored: the values of password and card fields are never kept.
- * @param {unknown[]} items
- */
-function redactItems(items) {
-  return items.map((item) => {
-    if (!item || typeof item !== 'object') return item;
-    const { name, value, type } = /** @type {{ name?: unknown, value?: unknown, type?: unknown }} */ (item);
-    const secret = typeof type === 'string' && (type === 'password' || type.startsWith('stripe_card_'));
-    // Files are kept as what they are, not their bytes.
-    const kept = Array.isArray(value)
-      ? value.map((file) => (file && typeof file === 'object' ? { ...file, data: undefined } : file))
-      : value;
-    return { name, type, value: secret ? REDACTED : kept };
-  });
 }
 
 /**

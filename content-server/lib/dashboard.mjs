@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { LANGUAGES, demoPosts, postRecord } from '../demo/site.mjs';
-import { HttpError, sendJson, sendText } from './http.mjs';
+import { HttpError, isJsonType, sendJson, sendText } from './http.mjs';
 import { resolveFile, serveFile } from './static.mjs';
 
 export const DASHBOARD_PATH = '/dashboard/';
@@ -45,11 +45,7 @@ export function withSavedMarkup(state, record) {
  * @param {string} base
  */
 function requireSameOriginJson(req, base) {
-  const type = String(req.headers['content-type'] ?? '')
-    .split(';')[0]
-    .trim()
-    .toLowerCase();
-  if (type !== 'application/json')
+  if (!isJsonType(req.headers['content-type']))
     throw new HttpError(415, 'json_only', 'Send the markup as application/json.');
   if (req.headers.origin !== new URL(base).origin)
     throw new HttpError(403, 'foreign_origin', 'Only the dashboard of this server may save markup.');

@@ -52,8 +52,20 @@ export function sendText(res, status, type, body, headers = {}) {
 }
 
 /**
- * Reads the request body as JSON. An empty body gives undefined; a body over the limit or that
- * is not JSON throws an HttpError.
+ * A JSON media type ("application/json", or a "+json" one), parameters aside.
+ * @param {string | undefined} header the request's Content-Type
+ */
+export function isJsonType(header) {
+  const type = String(header ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+/**
+ * Reads the request body as JSON. An empty body gives undefined; a body over the limit, sent
+ * under another type than JSON's, or that is not JSON throws an HttpError.
  * @param {Req} req
  * @param {number} [limit] the largest body in bytes
  * @returns {Promise<unknown>}
@@ -70,6 +82,11 @@ export async function readJson(req, limit = MAX_BODY_BYTES) {
   if (size > limit) throw new HttpError(413, 'body_too_large', 'The request body is too large.');
   const text = Buffer.concat(chunks).toString('utf8').trim();
   if (text === '') return undefined;
+  // Any web page may send a form or plain text to this server without asking first (JSON needs
+  // the browser's preflight, which CORS answers for the app's origins only): such a body is
+  // refused, never read as JSON.
+  if (!isJsonType(req.headers['content-type']))
+    throw new HttpError(415, 'json_only', 'Send the request body as application/json.');
   try {
     return JSON.parse(text);
   } catch {

@@ -1,13 +1,35 @@
 // @ts-check
 // The server's state, in memory only: users, sessions, redemptions, registrations, device tokens,
-// tracking events and form sends. A fresh state is made for every server and on reset.
-import { randomBytes, scryptSync } from 'node:crypto';
+// tracking events and form sends. A fresh state is made for every server and on reset. Whatever
+// traffic adds is bounded (`STATE_LIMITS`): the oldest entry goes when a list or a table is full,
+// so a server that runs for days holds what it held after an hour.
+import { randomBytes } from 'node:crypto';
 import { coupons, DEMO_USER_EMAIL } from '../demo/chain.mjs';
 import { formFields } from '../demo/site.mjs';
-import { safeEqual } from './http.mjs';
+import { HttpError, safeEqual } from './http.mjs';
+import { createHasher, DECOY_PASSWORD, hashOnce, newSalt } from './passwords.mjs';
+import { isSecretEntry } from './redact.mjs';
 
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 const SOCIAL_CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+/**
+ * The most the state keeps: `sessions`; `users` (a registration beyond it is refused);
+ * `records`, the entries of each list of what arrived (sends, tracking events, registrations…);
+ * `keys`, the entries of each table of handed-out keys (device tokens, social log-in codes, card
+ * set-ups, payment methods); `fields` and `fieldChars`, the stored values of one post's form
+ * and the length of one.
+ */
+export const STATE_LIMITS = Object.freeze({
+  sessions: 10_000,
+  users: 10_000,
+  records: 1_000,
+  keys: 10_000,
+  fields: 50,
+  fieldChars: 16_000,
+});
+
+/** @typedef {{ [K in keyof typeof STATE_LIMITS]: number }} StateLimits */
 
 /**
  * @typedef {{
@@ -22,25 +44,27 @@ const SOCIAL_CODE_LIFETIME_MS = 10 * 60 * 1000;
  *   payment_method: string | null }} SetupIntent
  */
 
-/** @param {string} password @param {string} salt */
-export const hashPassword = (password, salt) => scryptSync(password, salt, 32).toString('base64');
-
-/** @type {Map<string, { salt: string, hash: string }>} */
-const demoHashes = new Map();
-
-/** The demo user's hash, made once per password: every reset would otherwise pay for it. @param {string} password */
-function demoHash(password) {
-  let known = demoHashes.get(password);
-  if (!known) {
-    const salt = randomBytes(16).toString('base64');
-    known = { salt, hash: hashPassword(password, salt) };
-    demoHashes.set(password, known);
-  }
-  return known;
+/**
+ * Adds an entry to a list that keeps its newest `limit` entries.
+ * @template T @param {T[]} list @param {T} entry @param {number} limit
+ */
+export function keepRecent(list, entry, limit) {
+  list.push(entry);
+  if (list.length > limit) list.splice(0, list.length - limit);
 }
 
-/** @type {{ salt: string, hash: string } | null} */
-let decoyHash = null;
+/**
+ * Sets a key of a table that keeps its newest `limit` keys (a key set again counts as new).
+ * @template K, V @param {Map<K, V>} table @param {K} key @param {V} value @param {number} limit
+ */
+export function keepNewest(table, key, value, limit) {
+  table.delete(key);
+  table.set(key, value);
+  for (const oldest of table.keys()) {
+    if (table.size <= limit) break;
+    table.delete(oldest);
+  }
+}
 
 /** The record of a user that the app sees (no password hash). @param {StoredUser} user */
 export function userRecord(user) {
@@ -49,9 +73,40 @@ export function userRecord(user) {
 }
 
 /**
- * @param {{ demoPassword: string, base: string, now?: number }} options
+ * Stored form values for a post form's prefill: never a password or card field's (their values
+ * live in the app's memory only), files without their bytes, and a value no longer than the limit.
+ * @param {Record<string, { value: unknown, type: string }>} stored the post's values
+ * @param {unknown[]} items the items of a "post_type" send
+ * @param {StateLimits} limits
  */
-export function createState({ demoPassword, base, now = Date.now() }) {
+export function storeFormFields(stored, items, limits) {
+  for (const item of items) {
+    if (!item || typeof item !== 'object' || isSecretEntry(item)) continue;
+    const { name, value, type } = /** @type {{ name?: unknown, value?: unknown, type?: unknown }} */ (item);
+    if (typeof name !== 'string' || !name) continue;
+    const kept = Array.isArray(value)
+      ? value.map((file) => (file && typeof file === 'object' ? { ...file, data: undefined } : file))
+      : (value ?? '');
+    if (JSON.stringify(kept).length > limits.fieldChars) continue;
+    if (!(name in stored) && Object.keys(stored).length >= limits.fields) continue;
+    stored[name] = { value: kept, type: typeof type === 'string' ? type : 'text' };
+  }
+}
+
+/**
+ * @param {{ demoPassword: string, base: string, now?: number, hasher?: import('./passwords.mjs').Hasher,
+ *   limits?: Partial<StateLimits> }} options
+ */
+export async function createState({
+  demoPassword,
+  base,
+  now = Date.now(),
+  hasher = createHasher(),
+  limits: given = {},
+}) {
+  /** @type {StateLimits} */
+  const limits = { ...STATE_LIMITS, ...given };
+  const [demo, decoy] = await Promise.all([hashOnce(demoPassword), hashOnce(DECOY_PASSWORD)]);
   let nextUserId = 7;
   /** @type {Map<number, StoredUser>} */
   const users = new Map();
@@ -61,11 +116,13 @@ export function createState({ demoPassword, base, now = Date.now() }) {
   const socialCodes = new Map();
 
   /**
-   * @param {{ email: string, login?: string, password: string, first_name?: string, last_name?: string,
+   * @param {{ email: string, login?: string, first_name?: string, last_name?: string,
    *   location?: string, meta?: Record<string, string> }} fields
-   * @param {{ salt?: string, hash?: string }} [known] a hash made earlier for the same password
+   * @param {{ salt: string, hash: string }} password the password's salt and hash
    */
-  function addUser(fields, { salt = randomBytes(16).toString('base64'), hash = '' } = {}) {
+  function addUser(fields, { salt, hash }) {
+    if (users.size >= limits.users)
+      throw new HttpError(503, 'too_many_accounts', 'This server takes no more accounts.');
     /** @type {StoredUser} */
     const user = {
       ID: nextUserId++,
@@ -78,7 +135,7 @@ export function createState({ demoPassword, base, now = Date.now() }) {
       first_name: fields.first_name ?? '',
       last_name: fields.last_name ?? '',
       meta: { ...fields.meta },
-      passwordHash: hash || hashPassword(fields.password, salt),
+      passwordHash: hash,
       salt,
     };
     users.set(user.ID, user);
@@ -89,24 +146,16 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     {
       email: DEMO_USER_EMAIL,
       login: 'demo',
-      password: demoPassword,
       first_name: 'Demo',
       last_name: 'Asiakas',
       location: 'Helsinki',
     },
-    demoHash(demoPassword),
+    demo,
   );
-
-  // A hash to compare with when the user is unknown, so a wrong user name costs the same time
-  // as a wrong password.
-  if (!decoyHash) {
-    const salt = randomBytes(16).toString('base64');
-    decoyHash = { salt, hash: hashPassword(randomBytes(16).toString('hex'), salt) };
-  }
-  const decoy = decoyHash;
 
   return {
     base,
+    limits,
     users,
     sessions,
     socialCodes,
@@ -118,7 +167,7 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     passwordResets: [],
     /** @type {{ message: string, time: number }[]} */
     feedbackSends: [],
-    /** @type {{ source: string, user_id: number, other_fields: unknown[], time: number }[]} */
+    /** @type {{ source: string, user_id: number, other_fields: unknown, time: number }[]} */
     registrations: [],
     /** @type {Map<string, { userId: number | null, time: number }>} */
     deviceTokens: new Map(),
@@ -140,6 +189,12 @@ export function createState({ demoPassword, base, now = Date.now() }) {
 
     addUser,
 
+    /** A salt and hash for a new password, made off the server's thread. @param {string} password */
+    async newPassword(password) {
+      const salt = newSalt();
+      return { salt, hash: await hasher.hash(password, salt) };
+    },
+
     /** @param {string} name a user name or an e-mail address */
     findUser(name) {
       const wanted = name.trim().toLowerCase();
@@ -148,27 +203,41 @@ export function createState({ demoPassword, base, now = Date.now() }) {
       return null;
     },
 
-    /** @param {string} name @param {string} password */
-    checkPassword(name, password) {
+    /**
+     * The user whose password this is, or null. An unknown name is compared with a decoy, so it
+     * costs the same time as a wrong password.
+     * @param {string} name @param {string} password
+     */
+    async checkPassword(name, password) {
       const user = this.findUser(name);
-      const hash = hashPassword(password, user ? user.salt : decoy.salt);
-      const ok = safeEqual(hash, user ? user.passwordHash : decoy.hash);
+      const salt = user ? user.salt : decoy.salt;
+      const hash = await hasher.hash(password, salt);
+      // A password changed while this one was hashed no longer matches it.
+      const ok = safeEqual(hash, user && user.salt === salt ? user.passwordHash : decoy.hash);
       return user && ok ? user : null;
     },
 
-    /** @param {StoredUser} user @param {string} password */
-    setPassword(user, password) {
-      user.salt = randomBytes(16).toString('base64');
-      user.passwordHash = hashPassword(password, user.salt);
+    /** @param {StoredUser} user @param {{ salt: string, hash: string }} password from `newPassword` */
+    setPassword(user, { salt, hash }) {
+      user.salt = salt;
+      user.passwordHash = hash;
     },
 
     /** @param {StoredUser} user */
     createSession(user) {
       const token = randomBytes(32).toString('base64url');
-      sessions.set(token, { userId: user.ID, expires: Date.now() + SESSION_LIFETIME_MS });
+      if (sessions.size >= limits.sessions) {
+        const time = Date.now();
+        for (const [old, session] of sessions) if (session.expires <= time) sessions.delete(old);
+      }
+      keepNewest(
+        sessions,
+        token,
+        { userId: user.ID, expires: Date.now() + SESSION_LIFETIME_MS },
+        limits.sessions,
+      );
       return token;
     },
-
     /**
      * The user of a session token: the user, "expired" for a token that is unknown or past its
      * time, or null without a token.
@@ -197,7 +266,8 @@ export function createState({ demoPassword, base, now = Date.now() }) {
     /** @param {string} provider @param {string} socialState */
     issueSocialCode(provider, socialState) {
       const code = randomBytes(24).toString('base64url');
-      socialCodes.set(code, { provider, state: socialState, expires: Date.now() + SOCIAL_CODE_LIFETIME_MS });
+      const expires = Date.now() + SOCIAL_CODE_LIFETIME_MS;
+      keepNewest(socialCodes, code, { provider, state: socialState, expires }, limits.keys);
       return code;
     },
 
@@ -215,4 +285,4 @@ export function createState({ demoPassword, base, now = Date.now() }) {
   };
 }
 
-/** @typedef {ReturnType<typeof createState>} ServerState */
+/** @typedef {Awaited<ReturnType<typeof createState>>} ServerState */
