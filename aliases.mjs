@@ -21,10 +21,24 @@ export const viteAliases = [
   { find: /^vue$/, replacement: 'vue/dist/vue.esm-bundler.js' },
   // The screen kit's window helper, without its per-call walk (see the file).
   { find: /^ssr-window$/, replacement: root('./platform/core/kit/ssr-window.ts') },
-  // The kit router's path library, each route's expression made once (see the file).
-  { find: /^path-to-regexp$/, replacement: root('./platform/core/kit/path-to-regexp.ts') },
   ...Object.entries(aliases).map(([find, replacement]) => ({ find, replacement })),
 ];
+
+const pathLibrary = root('./platform/core/kit/path-to-regexp.ts');
+
+/**
+ * The kit router's path library, each route's expression made once (see the file): every import
+ * of the package resolves to our wrapper but the wrapper's own, which gets the package itself.
+ * A plugin rather than an alias, since an alias cannot tell the importers apart.
+ */
+export const pathLibraryPlugin = () => ({
+  name: 'purlo-path-library',
+  enforce: /** @type {const} */ ('pre'),
+  /** @param {string} source @param {string | undefined} importer */
+  resolveId(source, importer) {
+    return source === 'path-to-regexp' && importer !== pathLibrary ? pathLibrary : null;
+  },
+});
 
 /** Vue's compile-time flags, the same for the app build, the unit tests and the benchmarks. */
 export const vueDefine = {

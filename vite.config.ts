@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { vueDefine, viteAliases } from './aliases.mjs';
+import { pathLibraryPlugin, vueDefine, viteAliases } from './aliases.mjs';
 import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 import { richTextScriptPlugin } from './platform/core/build-config/rich-text.mjs';
 import { earlyRequestsPlugin } from './platform/core/build-config/early-requests-plugin.mjs';
@@ -10,6 +10,7 @@ export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
   base: './',
   plugins: [
+    pathLibraryPlugin(),
     packageTablePlugin(),
     richTextScriptPlugin(),
     earlyRequestsPlugin(),

@@ -7,6 +7,9 @@ import { ensureInstall } from '../scripts/ensure-install.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 ensureInstall();
+// The in-process benchmarks import the generated build configuration, as the unit tests do.
+const config = spawnSync('node', ['scripts/build-config.mjs'], { cwd: root, stdio: 'inherit' });
+if (config.status !== 0) process.exit(1);
 const files = readdirSync(`${root}bench`);
 let ok = true;
 

@@ -11,8 +11,3 @@ declare module 'framework7-vue/shared/f7.js' {
   export function f7ready(callback: (f7: Framework7 & Record<string, any>) => void): void;
   export const theme: { ios?: boolean; md?: boolean };
 }
-
-// The path library's module build, which the kit's router uses (see path-to-regexp.ts).
-declare module 'path-to-regexp/dist.es2015/index.js' {
-  export * from 'path-to-regexp';
-}
