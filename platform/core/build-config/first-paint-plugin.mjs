@@ -32,7 +32,9 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 
 /**
  * The host page's entry script, started once a shown picture has been painted: a module script
- * of the page would run as soon as the page is read, before the browser paints anything.
+ * of the page would run as soon as the page is read, before the browser paints anything. The
+ * entry's file is asked for at once all the same (a module preload), not only when the scripts
+ * before it in the body have run.
  * @param {string} html
  */
 export function entryAfterPicture(html) {
@@ -41,7 +43,11 @@ export function entryAfterPicture(html) {
   const start =
     `(window.ZTFirstPaintFrame || Promise.resolve()).then(() => import(${JSON.stringify(entry[1])}))` +
     `.catch((error) => console.error('[ZTPlatform] The app could not be loaded.', error));`;
-  return html.replace(entry[0], () => `<script type="module">${start}</script>`);
+  return html.replace(
+    entry[0],
+    () =>
+      `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    <script type="module">${start}</script>`,
+  );
 }
 
 /** Vite plugin. */

@@ -27,10 +27,11 @@ describe('the first paint script of the host page', () => {
     expect(buildStamp(undefined)).toBe('');
   });
 
-  it('starts the app’s entry once a shown picture is painted, and leaves a page without that entry alone', () => {
+  it('asks for the app’s entry at once, starts it once a shown picture is painted, and leaves a page without that entry alone', () => {
     const html = '<head><script type="module" crossorigin src="./assets/index-a1.js"></script></head>';
     expect(entryAfterPicture(html)).toBe(
-      '<head><script type="module">(window.ZTFirstPaintFrame || Promise.resolve()).then(() => import("./assets/index-a1.js"))' +
+      '<head><link rel="modulepreload" crossorigin href="./assets/index-a1.js">\n    ' +
+        '<script type="module">(window.ZTFirstPaintFrame || Promise.resolve()).then(() => import("./assets/index-a1.js"))' +
         ".catch((error) => console.error('[ZTPlatform] The app could not be loaded.', error));</script></head>",
     );
     expect(entryAfterPicture('<head></head>')).toBe('<head></head>');
