@@ -5,6 +5,7 @@ import { packageTablePlugin } from './platform/core/build-config/packages.mjs';
 import { richTextScriptPlugin } from './platform/core/build-config/rich-text.mjs';
 import { earlyRequestsPlugin } from './platform/core/build-config/early-requests-plugin.mjs';
 import { firstPaintPlugin } from './platform/core/build-config/first-paint-plugin.mjs';
+import { startScreenPlugin } from './platform/core/build-config/start-screen-plugin.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -15,6 +16,7 @@ export default defineConfig({
     richTextScriptPlugin(),
     earlyRequestsPlugin(),
     firstPaintPlugin(),
+    startScreenPlugin(),
     vue({
       template: {
         compilerOptions: {

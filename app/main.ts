@@ -3,7 +3,7 @@
 // with `AppStore` as the store of every component and starts the session event bus.
 import * as Vue from 'vue';
 import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue';
-import { installKit, loadFirstPage } from '@core/kit';
+import { installKit, loadFirstPage, whenMainPageShown } from '@core/kit';
 import { firstRoute, historyInAddress } from '@core/app-core';
 import {
   GENERAL_PAGE_TEMPLATE,
@@ -16,6 +16,7 @@ import type { PlatformRoute, StartAppResult } from '@core/kernel/types';
 import { Area51Page, Area52Page } from '@app/pages';
 import { catchAllRoute } from '@core/kind-pages';
 import { SessionEvents } from '@core/session-events';
+import { leaveStartScreen } from '@core/start-screen';
 import { AppStore } from '@app/store';
 import Shell from '@app/shell';
 
@@ -59,6 +60,8 @@ export const AppEntry = {
       void loadFirstPage(window.routes, firstRoute(historyInAddress()), isLoadedPage).then(() => {
         const vm: ComponentPublicInstance = createRoot().mount('#app');
         SessionEvents.init(vm);
+        // Until then the shell's views are empty: the host page's start screen stays over them.
+        whenMainPageShown(() => leaveStartScreen());
       });
     });
   },

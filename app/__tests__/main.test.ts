@@ -7,6 +7,15 @@ const kernel = vi.hoisted(() => ({
 const sessionInit = vi.hoisted(() => vi.fn());
 const installKit = vi.hoisted(() => vi.fn());
 const loadFirstPage = vi.hoisted(() => vi.fn(async () => undefined));
+/** The main view's first page is in: runs what waits for it. */
+const mainPage = vi.hoisted(() => {
+  const waiting: Array<() => void> = [];
+  return {
+    waiting,
+    whenShown: (cb: () => void) => void waiting.push(cb),
+    show: () => waiting.splice(0).forEach((cb) => cb()),
+  };
+});
 
 const generalPage = vi.hoisted(() => ({ name: 'GeneralPageTemplate', template: '<div />' }));
 vi.mock('@core/kernel', () => ({
@@ -23,7 +32,7 @@ vi.mock('@core/session-events', () => ({ SessionEvents: { init: sessionInit } })
 vi.mock('@core/kind-pages', () => ({
   catchAllRoute: () => ({ path: '(.*)', component: { name: 'zt-unmatched-page' }, visibility: 'public' }),
 }));
-vi.mock('@core/kit', () => ({ installKit, loadFirstPage }));
+vi.mock('@core/kit', () => ({ installKit, loadFirstPage, whenMainPageShown: mainPage.whenShown }));
 vi.mock('@app/store', async () => {
   const { createStore } = await import('vuex');
   return { AppStore: createStore({ state: () => ({ marker: 'app-store' }) }) };
@@ -40,7 +49,8 @@ const kernelRoute = { path: '/12/', component: {}, alias: [], visibility: 'publi
 
 async function start(serverDisabled: boolean, kernelRoutes: any[] = [kernelRoute]) {
   vi.resetModules();
-  document.body.innerHTML = '<div id="app"></div>';
+  document.body.innerHTML = '<div id="zt-start"></div><div id="app"></div>';
+  mainPage.waiting.length = 0;
   (window as any).ZTPlatform = { server: { disable: serverDisabled, url: 'https://purlo.example/' } };
   (window as any).routes = undefined;
   let callback: ((result: { routes: any[] }) => void) | undefined;
@@ -99,6 +109,15 @@ describe('AppEntry', () => {
     expect(kernel.installComponents).toHaveBeenCalledTimes(1);
     expect(sessionInit).toHaveBeenCalledTimes(1);
     expect(sessionInit.mock.calls[0][0].$store.state.marker).toBe('app-store');
+  });
+
+  it('keeps the host page’s start screen over the shell until the main view shows its first page', async () => {
+    const { finish } = await start(false);
+    await finish();
+    expect(document.querySelector('#app .shell')).not.toBeNull();
+    expect(document.getElementById('zt-start')).not.toBeNull();
+    mainPage.show();
+    expect(document.getElementById('zt-start')).toBeNull();
   });
 
   it('mounts the shell once the code of the page it opens on is at hand, so the first render draws that page', async () => {

@@ -1,0 +1,28 @@
+// @ts-check
+// The start screen: what the host page shows from its first frame, in the chain's colours with
+// the screen kit's preloader, until the app's first page (or a kind page) is there. It is plain
+// markup and style written into the host page by the build, so it needs none of the app's files:
+// on a slow network those are the very thing being waited for.
+
+/** The element of the start screen, and of its style. */
+export const START_SCREEN_ID = 'zt-start';
+export const START_STYLE_ID = 'zt-start-style';
+
+/** The chain's accent colour behind the kit's preloader in white. */
+export const START_COLOURS = Object.freeze({ background: '#f36c34', preloader: 'white' });
+
+/**
+ * The start screen's own style. Below the first paint's picture (which covers it when there is
+ * one) and above the shell, whose views stay empty until the first page has come.
+ */
+export const startScreenCss = () =>
+  `#${START_SCREEN_ID}{position:fixed;inset:0;z-index:11000;display:flex;align-items:center;` +
+  `justify-content:center;background:${START_COLOURS.background}}`;
+
+/**
+ * The markup: the kit's preloader as the kit draws it in its default theme.
+ * @param {string} preloaderContent the kit's own inner markup of its preloader
+ */
+export const startScreenHtml = (preloaderContent) =>
+  `<div id="${START_SCREEN_ID}" class="md" aria-busy="true">` +
+  `<span class="preloader color-${START_COLOURS.preloader}">${preloaderContent}</span></div>`;
