@@ -39,6 +39,8 @@ const kit = vi.hoisted(() => ({
   off: vi.fn(),
 }));
 const resetPrompt = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+/** When the stand-in of the app's idle moment comes. */
+const IDLE_MS = vi.hoisted(() => 1000);
 
 vi.mock('@core/bridge', () => ({ bridge }));
 vi.mock('@core/push', () => ({ PlatformPushModule: push }));
@@ -50,9 +52,10 @@ vi.mock('@core/kit', () => ({
     if ((kit.views.main.router as { el?: unknown }).el) return cb();
     kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
   },
+  // At once when the main view shows a page, else on its first "pageAfterIn".
   whenMainPageShown: (cb: () => void) => {
-    if ((kit.views.main.router as { el?: unknown }).el) return cb();
-    kit.on('viewInit', (view: { main?: boolean }) => view?.main && cb());
+    if ((kit.views.main.router as { currentPageEl?: unknown }).currentPageEl) return cb();
+    kit.on('pageAfterIn', (page: { view?: { main?: boolean } }) => page?.view?.main && cb());
   },
 }));
 vi.mock('@content/samples/password-reset', () => ({ promptPasswordReset: resetPrompt }));
@@ -67,6 +70,7 @@ vi.mock('@core/app-core', async () => {
       data: () => ({ pushState: true, theme: false, color_theme: 'default' }),
       computed: { f7params: () => ({ theme: 'auto' }) },
     }),
+    whenIdle: (work: () => void) => setTimeout(work, IDLE_MS),
   };
 });
 vi.mock('@core/general-core', async () => {
@@ -192,12 +196,24 @@ describe('side panel', () => {
     ['left', 0, '/panel-left/'],
     ['right', 1, '/panel-right/'],
   ])(
-    'builds the %s panel view 1500 ms after the main view has started, or when it opens',
+    'builds the %s panel view at an idle moment after the first page is in, or when it opens',
     async (_side, at, url) => {
       const view = `.view[data-url="${url}"]`;
+      const pageIn = () =>
+        kit.on.mock.calls
+          .filter(([event]) => event === 'pageAfterIn')
+          .forEach(([, handler]) => (handler as (page: unknown) => void)({ view: { main: true } }));
+      const router = views.main.router as { currentPageEl?: unknown };
+      delete router.currentPageEl;
+      onTestFinished(() => void (router.currentPageEl = {}));
       const wrapper = await open();
+      // However long the first page takes, the panels wait for it.
+      await vi.advanceTimersByTimeAsync(10 * IDLE_MS);
       expect(wrapper.find(view).exists()).toBe(false);
-      await vi.advanceTimersByTimeAsync(1500);
+      pageIn();
+      await vi.advanceTimersByTimeAsync(IDLE_MS - 1);
+      expect(wrapper.find(view).exists()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
       expect(wrapper.find(view).exists()).toBe(true);
 
       const early = await open();
@@ -498,15 +514,16 @@ describe('device', () => {
     expect(views.main.router.clearPreviousHistory).toHaveBeenCalled();
   });
 
-  it('on a phone waits for the main view to start before it moves', async () => {
+  it('on a phone waits for the main view’s first page before it moves', async () => {
     bridge.present.mockReturnValue(true);
-    const router = views.main.router as { el?: unknown };
-    delete router.el;
+    const router = views.main.router as { currentPageEl?: unknown };
+    delete router.currentPageEl;
+    onTestFinished(() => void (router.currentPageEl = {}));
     await open();
     expect(views.main.router.navigate).not.toHaveBeenCalled();
-    router.el = {};
-    const onInit = kit.on.mock.calls.find(([name]) => name === 'viewInit')![1];
-    onInit({ main: true });
+    router.currentPageEl = {};
+    const onPage = kit.on.mock.calls.find(([name]) => name === 'pageAfterIn')![1];
+    onPage({ view: { main: true } });
     expect(views.main.router.navigate).toHaveBeenCalledWith('/purlo/', { clearPreviousHistory: true });
   });
 
