@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   appReady,
   chooseLanguage,
+  control,
   currentPage,
   currentPath,
   settled,
@@ -95,9 +96,23 @@ async function openAccountFromTabBar(page: Page, lang: Lang): Promise<void> {
 }
 
 describe('the log-out from the account page', () => {
-  it.each<Lang>(['fi', 'en'])(
-    'in %s ends on the welcome page when its code comes late, and stays there',
-    async (lang) => {
+  /** The page's own button, or the side menu's entry over the page. */
+  async function tapLogOut(page: Page, lang: Lang, where: 'page' | 'side menu'): Promise<void> {
+    if (where === 'page') {
+      await currentPage(page).locator('.button', { hasText: TEXTS[lang].logOut }).click();
+      return;
+    }
+    await currentPage(page).locator('.navbar .right a').click();
+    await page.locator('.panel-right.panel-in li.zt-sidebar-item', { hasText: TEXTS[lang].logOut }).click();
+  }
+
+  it.each<[Lang, 'page' | 'side menu']>([
+    ['fi', 'page'],
+    ['en', 'page'],
+    ['fi', 'side menu'],
+  ])(
+    'in %s from the %s ends on the welcome page when its code comes late, and stays there',
+    async (lang, where) => {
       const page = await returningCustomer(lang);
       await openAccountFromTabBar(page, lang);
       const shown = await recordPaths(page);
@@ -108,7 +123,7 @@ describe('the log-out from the account page', () => {
         await route.continue();
       });
 
-      await currentPage(page).locator('.button', { hasText: TEXTS[lang].logOut }).click();
+      await tapLogOut(page, lang, where);
       await page.waitForFunction(() => !(window as any).ZTPlatform.user.current());
       // The log-out has been announced: the users' pages are gone from the routes.
       await page.waitForFunction(() => !(window as any).routes.some((r: any) => r.visibility === 'users'));
@@ -119,7 +134,7 @@ describe('the log-out from the account page', () => {
       expect(await shown()).not.toContain('/login/');
       expect(await currentPath(page)).toBe(WELCOME);
       await settled(page);
-      await page.screenshot({ path: `${ARTIFACTS}/log-out-welcome-${lang}.png` });
+      await page.screenshot({ path: `${ARTIFACTS}/log-out-welcome-${lang}-${where.replace(' ', '-')}.png` });
     },
   );
 });
@@ -167,5 +182,21 @@ describe('what stays on the device after the log-out', () => {
     );
     expect(posts).toBeGreaterThan(10);
     expect(await page.evaluate(() => (window as any).ZTPlatform.user.current())).toBeFalsy();
+  });
+
+  it('is none of them after an expiry either, also after a restart', async () => {
+    const page = await returningCustomer('fi');
+    await openAccountFromTabBar(page, 'fi');
+    await expect
+      .poll(() => values(page), { timeout: 5000 })
+      .toMatchObject({ 'userinfo/last_name': 'Asiakas' });
+    await control(app.server, 'expire-session');
+    // Saving needs the session: its answer shows it has ended.
+    await currentPage(page).locator('.button', { hasText: 'Tallenna' }).click();
+    await waitForPath(page, '/login/');
+    expect(await values(page)).toEqual(none);
+    await page.reload();
+    await appReady(page);
+    expect(await values(page)).toEqual(none);
   });
 });
