@@ -1,1 +1,1 @@
-export { default } from '@editor/zt-c-map/CircleEditor.vue';
+export { default } from './CircleEditor.vue';

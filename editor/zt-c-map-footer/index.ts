@@ -1,3 +1,4 @@
-import { defineEmptyChildEditor } from '@editor/zt-c-map/empty-child';
+import { mapFooterDescription } from '@components/zt-c-map/components/zt-c-map-footer';
+import { defineEmptyChildEditor } from '@editor/zt-c-map';
 
-export default defineEmptyChildEditor('Map footer', 'zt-c-map-footer');
+export default defineEmptyChildEditor(mapFooterDescription, 'Map footer');

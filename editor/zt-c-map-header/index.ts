@@ -1,3 +1,4 @@
-import { defineEmptyChildEditor } from '@editor/zt-c-map/empty-child';
+import { mapHeaderDescription } from '@components/zt-c-map/components/zt-c-map-header';
+import { defineEmptyChildEditor } from '@editor/zt-c-map';
 
-export default defineEmptyChildEditor('Map header', 'zt-c-map-header');
+export default defineEmptyChildEditor(mapHeaderDescription, 'Map header');

@@ -1,1 +1,1 @@
-export { default } from '@editor/zt-c-map/InfoWindowEditor.vue';
+export { default } from './InfoWindowEditor.vue';

@@ -1,1 +1,1 @@
-export { default } from '@editor/zt-c-map/MarkerEditor.vue';
+export { default } from './MarkerEditor.vue';

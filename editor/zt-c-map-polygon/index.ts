@@ -1,8 +1,9 @@
-import { definePathEditor } from '@editor/zt-c-map/path-shape';
+import { polygonDescription } from '@components/zt-c-map/components/zt-c-map-polygon';
+import { definePathEditor } from '@editor/zt-c-map';
 
 export default definePathEditor({
+  runtime: polygonDescription,
   name: 'Map polygon',
-  runtimeTag: 'zt-c-map-polygon',
   iconType: 'polygon',
   minPoints: 3,
   defaults: [

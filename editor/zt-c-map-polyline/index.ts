@@ -1,8 +1,9 @@
-import { definePathEditor } from '@editor/zt-c-map/path-shape';
+import { polylineDescription } from '@components/zt-c-map/components/zt-c-map-polyline';
+import { definePathEditor } from '@editor/zt-c-map';
 
 export default definePathEditor({
+  runtime: polylineDescription,
   name: 'Map polyline',
-  runtimeTag: 'zt-c-map-polyline',
   iconType: 'polyline',
   minPoints: 2,
   defaults: [

@@ -1,10 +1,11 @@
-import { defineComponent } from 'vue';
+import type { ComponentDescription } from '@core/description';
+import { defineEditor } from '@editor/zt-p-editor';
 import EmptyChildEditor from './EmptyChildEditor.vue';
 
-export function defineEmptyChildEditor(name: string, runtimeTag: string) {
-  return defineComponent({
+/** The editor of a map control that writes nothing of its own (the header and the footer). */
+export function defineEmptyChildEditor(runtime: ComponentDescription, name: string) {
+  return defineEditor({ runtime, name, writes: [] }, {
     name: 'MapEmptyChildEditor',
     extends: EmptyChildEditor,
-    mapChild: { name, runtimeTag },
   } as never);
 }

@@ -1,6 +1,7 @@
 // The base behaviour of every editor twin: the attributes all editors share (payload, size,
-// repeater), the editor's copies of what its frame edits, the frame's events, the text of
-// the "repeater" attribute, the media picker, and the runtime tag's attributes.
+// repeater), the editor's copies of what its frame edits, the frame's attributes and events
+// (from the twin's `editor` definition), the text of the "repeater" attribute, the media
+// picker, and the runtime tag's attributes.
 //
 // A page opened in the editor must read back as it was stored: an attribute the editor has
 // no field for is written as stored, and a field the author has not changed writes its
@@ -8,6 +9,7 @@
 import { defineComponent } from 'vue';
 import { decodeFullUri, encodePropData } from '@core/component-core';
 import { CANVAS_NODE } from './canvas/context';
+import { frameAttributes } from './definition';
 import type { CanvasNode, EditorNode } from './canvas/nodes';
 import { requestMedia, type MediaPickerResult } from './media-picker';
 import {
@@ -58,6 +60,16 @@ export const EditorComponentBase = defineComponent({
     };
   },
   computed: {
+    /** The attributes of the twin's frame, the same form for every twin. */
+    frameProps(): Record<string, unknown> {
+      const definition = this.$options.editor;
+      if (!definition) return {};
+      return frameAttributes(definition, { payload: this.payload, repeater: this.repeater });
+    },
+    /** The runtime package's tag, drawn in the frame's holder. */
+    runtimeTag(): string {
+      return this.$options.editor?.runtime.tag ?? '';
+    },
     /** The runtime tag's attributes: stored ones in their order, then the editor's. */
     runtimeProps(): RuntimeAttributes {
       const pairs = ((this as { runtimeAttributes?: readonly AttributePair[] }).runtimeAttributes ??

@@ -7,6 +7,7 @@ import EditorTextRow from './EditorTextRow.vue';
 import './styles.css';
 
 export { EditorComponentWrapper, EditorTextRow, EditorCheckboxRow, EditorEntryAdder };
+export { DEFAULT_CARD_IMAGE, defineEditor, frameAttributes, type EditorDefinition } from './definition';
 export { EditorComponentBase, decodeEditorPropData, type AttributePair } from './EditorComponentBase';
 export { EditorElementClass } from './element-class';
 export { RuntimeTag, type RuntimeAttributes } from './runtime-tag';
@@ -19,6 +20,3 @@ export { infoModuleLoaders } from './registry-info';
 export { CanvasNodes } from './canvas/CanvasNodes';
 export type { EditorNode, CanvasNode } from './canvas/nodes';
 export { CANVAS, CANVAS_NODE } from './canvas/context';
-
-/** The card picture every editor of the general family shows. */
-export const DEFAULT_CARD_IMAGE = '/static/baseline-crop_7_5-24px.svg';

@@ -1,12 +1,12 @@
+import { buttonDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-button';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
-import { buttonEditorAttributes } from './attributes';
 
 /** The button editor: the model the other editors of the family follow. */
 export default defineActionEditor({
-  runtimeTag: 'ztc-c-ztgeneral-button',
+  runtime: buttonDescription,
   name: 'ZTButton',
   behaviours: 'common',
-  attributes: buttonEditorAttributes,
+  attributes: ['zt-if', 'label', 'icon', 'button-class', 'link', 'event-name', 'event-value', 'payload'],
   payload: true,
   rows: [
     { kind: 'text', attribute: 'label', label: 'Label', placeholder: 'Text:' },

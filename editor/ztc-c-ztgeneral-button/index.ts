@@ -1,4 +1,3 @@
 import ButtonEditor from './ButtonEditor';
 
-export { buttonEditorAttributes } from './attributes';
 export default ButtonEditor;

@@ -1,7 +1,8 @@
+import { cardDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-card';
 import { defineContainerEditor, PAYLOAD_SOURCE, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-card',
+  runtime: cardDescription,
   name: 'ZTCard',
   behaviours: 'core+common',
   nested: true,

@@ -1,11 +1,24 @@
+import { codeScannerDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-codescanner';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
-import { codeScannerEditorAttributes, PAYLOAD_NAME_NOTE } from './attributes';
+import { PAYLOAD_NAME_NOTE } from './attributes';
 
 export default defineActionEditor({
-  runtimeTag: 'ztc-c-ztgeneral-codescanner',
+  runtime: codeScannerDescription,
   name: 'ZTCodescanner',
   behaviours: 'common',
-  attributes: codeScannerEditorAttributes,
+  attributes: [
+    'zt-if',
+    'label',
+    'icon',
+    'button-class',
+    'link',
+    'event-name',
+    'event-value',
+    'payload',
+    'autostart',
+    'base64-encoded',
+    'payload-name',
+  ],
   payload: true,
   // The runtime scanner draws no content; the placeholder keeps the element visible in markup.
   placeholder: 'Placeholder',

@@ -1,4 +1,3 @@
 import CodeScannerEditor from './CodeScannerEditor';
 
-export { codeScannerEditorAttributes } from './attributes';
 export default CodeScannerEditor;

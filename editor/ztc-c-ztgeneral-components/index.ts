@@ -1,3 +1,4 @@
+import { componentsDescription } from '@components/ztc-c-ztgeneral-components';
 import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
 
-export default defineScaffoldEditor('ztc-c-ztgeneral-components');
+export default defineScaffoldEditor(componentsDescription);

@@ -1,11 +1,7 @@
 // The options most editors of the general family share: class, window event and condition.
 // Each editor draws the rows where it wants them; this only keeps the fields.
 import { defineComponent } from 'vue';
-import { commonRuntimeAttributes } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
 import { EditorComponentBase } from '@editor/zt-p-editor';
-
-/** The runtime attributes these options write: the common runtime options and "zt-if". */
-export const commonEditorAttributes = [...commonRuntimeAttributes, 'zt-if'] as const;
 
 export const CommonEditorOptions = defineComponent({
   extends: EditorComponentBase,

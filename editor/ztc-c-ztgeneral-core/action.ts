@@ -1,5 +1,6 @@
-import { defineComponent, type ComponentOptionsMixin } from 'vue';
-import { EDITOR_FIELDS } from '@editor/zt-p-editor';
+import type { ComponentOptionsMixin } from 'vue';
+import type { ComponentDescription } from '@core/description';
+import { EDITOR_FIELDS, defineEditor } from '@editor/zt-p-editor';
 import { CommonEditorOptions } from './CommonEditorOptions';
 import ActionEditor from './ActionEditor.vue';
 import { attributeProp } from './container';
@@ -10,7 +11,8 @@ export type ActionRow =
   | { kind: 'checkbox'; label: string; attribute: string };
 
 export interface ActionSettings {
-  runtimeTag: string;
+  /** The runtime package's description. */
+  runtime: ComponentDescription;
   /** The display name: the `name` of the package's registry info. */
   name: string;
   /** "common" mixes in the class, window event and condition options. */
@@ -38,7 +40,13 @@ export function defineActionEditor(settings: ActionSettings) {
   const props: Record<string, unknown> = {};
   for (const attribute of action.attributes)
     if (attribute !== 'payload') props[attributeProp(attribute)] = { type: String, default: undefined };
-  return defineComponent({
+  const editor = {
+    runtime: action.runtime,
+    name: action.name,
+    writes: action.attributes,
+    payload: action.payload,
+  };
+  return defineEditor(editor, {
     name: 'ActionEditor',
     mixins: [...BEHAVIOURS[action.behaviours], ActionEditor],
     props,

@@ -1,5 +1,7 @@
-import { defineComponent, type ComponentOptionsMixin } from 'vue';
+import type { ComponentOptionsMixin } from 'vue';
 import { ComponentCore } from '@core/component-core';
+import type { ComponentDescription } from '@core/description';
+import { defineEditor } from '@editor/zt-p-editor';
 import { CommonEditorOptions } from './CommonEditorOptions';
 import ContainerEditor from './ContainerEditor.vue';
 
@@ -29,7 +31,8 @@ export const REPEATER_SOURCE = '@repeater';
 export const PAYLOAD_SOURCE = '@payload';
 
 export interface ContainerSettings {
-  runtimeTag: string;
+  /** The runtime package's description. */
+  runtime: ComponentDescription;
   /** The display name: the `name` of the package's registry info. */
   name: string;
   behaviours: 'common' | 'core+common' | 'base';
@@ -66,7 +69,15 @@ export function defineContainerEditor(
     props[attributeProp(attribute)] = { type: String, default: undefined };
   if (container.repeater)
     props.repeater = { type: [String, Boolean], default: container.repeater === 'empty' ? '' : false };
-  return defineComponent({
+  const editor = {
+    runtime: container.runtime,
+    name: container.name,
+    writes: container.attributes.map(([attribute]) => attribute),
+    payload: container.payload,
+    nested: container.nested,
+    repeater: container.repeater !== false,
+  };
+  return defineEditor(editor, {
     name: 'ContainerEditor',
     mixins: [...BEHAVIOURS[container.behaviours], ContainerEditor],
     props,

@@ -1,11 +1,12 @@
 // The editor side of the family's shared package: the common editor options, the scaffold
 // form, and the scaffold editor of this package itself.
+import { coreDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
 import { defineScaffoldEditor } from './scaffold';
 
-export { CommonEditorOptions, commonEditorAttributes } from './CommonEditorOptions';
+export { CommonEditorOptions } from './CommonEditorOptions';
 export { defineScaffoldEditor, StubEditors, STUB_TAG, type ScaffoldSettings } from './scaffold';
 
-export default defineScaffoldEditor('ztc-c-ztgeneral-core');
+export default defineScaffoldEditor(coreDescription);
 export {
   defineContainerEditor,
   PAYLOAD_SOURCE,

@@ -1,7 +1,8 @@
+import { gridColDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridcol';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-gridcol',
+  runtime: gridColDescription,
   name: 'ZTGridRowCol',
   behaviours: 'common',
   nested: true,

@@ -1,7 +1,8 @@
+import { gridRowDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridrow';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-gridrow',
+  runtime: gridRowDescription,
   name: 'ZTGridRow',
   behaviours: 'common',
   nested: true,

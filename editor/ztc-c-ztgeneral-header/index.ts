@@ -1,3 +1,4 @@
+import { headerDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-header';
 import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
 
-export default defineScaffoldEditor('ztc-c-ztgeneral-header');
+export default defineScaffoldEditor(headerDescription);

@@ -1,3 +1,4 @@
+import { languageDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-language';
 import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
 
-export default defineScaffoldEditor('ztc-c-ztgeneral-language', 'ZTLanguage');
+export default defineScaffoldEditor(languageDescription, 'ZTLanguage');

@@ -1,7 +1,8 @@
+import { listDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-list',
+  runtime: listDescription,
   name: 'ZTList',
   behaviours: 'common',
   nested: true,

@@ -1,3 +1,4 @@
+import { listItemDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitem';
 import {
   defineContainerEditor,
   PAYLOAD_SOURCE,
@@ -35,7 +36,7 @@ export const ACTION_ROWS: ContainerRow[] = [
 ];
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-listitem',
+  runtime: listItemDescription,
   name: 'ZTListItem',
   behaviours: 'common',
   nested: false,

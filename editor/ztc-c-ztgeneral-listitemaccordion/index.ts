@@ -1,10 +1,11 @@
+import { listItemAccordionDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitemaccordion';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 import { ACTION_ROWS, ITEM_FIELDS, ITEM_TEXT_ROWS } from '@editor/ztc-c-ztgeneral-listitem';
 
 const withoutImage = <T extends { field: string }>(list: T[]) => list.filter((f) => f.field !== 'oimage');
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-listitemaccordion',
+  runtime: listItemAccordionDescription,
   name: 'ZTListItemAccordion',
   behaviours: 'common',
   nested: true,

@@ -1,11 +1,11 @@
+import { printCodeDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-printcode';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
-import { printCodeEditorAttributes } from './attributes';
 
 export default defineActionEditor({
-  runtimeTag: 'ztc-c-ztgeneral-printcode',
+  runtime: printCodeDescription,
   name: 'ZTPrintCode',
   behaviours: 'common',
-  attributes: printCodeEditorAttributes,
+  attributes: ['zt-if', 'content', 'elem-class'],
   rows: [
     { kind: 'text', attribute: 'content', label: 'Content', placeholder: 'Text:' },
     { kind: 'text', attribute: 'zt-if', label: 'IF' },

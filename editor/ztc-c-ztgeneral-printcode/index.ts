@@ -1,4 +1,3 @@
 import PrintCodeEditor from './PrintCodeEditor';
 
-export { printCodeEditorAttributes } from './attributes';
 export default PrintCodeEditor;

@@ -1,12 +1,12 @@
-import { rateAttributes } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';
+import { rateDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 
 /** The rating's editor: the base alone, without the common options; no row edits the label. */
 export default defineActionEditor({
-  runtimeTag: 'ztc-c-ztgeneral-rate',
+  runtime: rateDescription,
   name: 'ZTRate',
   behaviours: 'base',
-  attributes: rateAttributes,
+  attributes: ['name', 'form', 'label'],
   fields: { name: 'oName', form: 'oForm', label: 'oLabel' },
   rows: [
     { kind: 'text', attribute: 'name', label: 'Name', placeholder: 'Text:' },

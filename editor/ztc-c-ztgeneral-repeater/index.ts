@@ -1,7 +1,8 @@
+import { repeaterDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-repeater';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-repeater',
+  runtime: repeaterDescription,
   name: 'ZTRepeater',
   behaviours: 'common',
   nested: false,

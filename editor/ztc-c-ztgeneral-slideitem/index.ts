@@ -1,7 +1,8 @@
+import { slideItemDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slideitem';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-slideitem',
+  runtime: slideItemDescription,
   name: 'ZTSlide',
   behaviours: 'common',
   nested: true,

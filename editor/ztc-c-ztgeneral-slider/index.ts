@@ -1,7 +1,8 @@
+import { sliderDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slider';
 import { defineContainerEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-slider',
+  runtime: sliderDescription,
   name: 'ZTSlider',
   behaviours: 'common',
   nested: true,

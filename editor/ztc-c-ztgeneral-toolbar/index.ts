@@ -1,7 +1,8 @@
+import { toolbarDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-toolbar';
 import { defineContainerEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({
-  runtimeTag: 'ztc-c-ztgeneral-toolbar',
+  runtime: toolbarDescription,
   name: 'ZTToolbar',
   behaviours: 'base',
   nested: false,

@@ -1,10 +1,10 @@
-import { versionInfoAttributes } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-versioninfo';
+import { versionInfoDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-versioninfo';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineActionEditor({
-  runtimeTag: 'ztc-c-ztgeneral-versioninfo',
+  runtime: versionInfoDescription,
   name: 'ZTVersionNumber',
   behaviours: 'common',
-  attributes: versionInfoAttributes,
+  attributes: ['elem-class'],
   rows: [{ kind: 'text', attribute: 'elem-class', label: 'Class' }],
 });

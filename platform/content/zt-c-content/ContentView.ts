@@ -1,4 +1,4 @@
-import { Fragment, defineComponent, h, type PropType, type VNode } from 'vue';
+import { Fragment, defineComponent, h, type VNode } from 'vue';
 import { ComponentCore, pageRouteOf, type KitRoute } from '@core/component-core';
 import { WindowEvents } from '@core/events';
 import { screenText } from '@core/screen-text';
@@ -10,6 +10,7 @@ import { isAllowedTag } from './allowed-tags';
 import { compilePage, type CompiledPage } from './compile-cache';
 import { ContentError, ContentErrorCode, KIND_NOTICE } from './errors';
 import { missingComponents } from './missing-component';
+import { contentDescription } from './description';
 import { decodeBase64Text, decodePreviewPost } from './sources';
 import type { ContentApi, SourceMode } from './types';
 
@@ -44,18 +45,7 @@ const ContentView = defineComponent({
   name: 'zt-c-content',
   components: missingComponents as Record<string, never>,
   mixins: [ContentBinding, ComponentCore, TemplateCore],
-  props: {
-    /** "embed" selects the embedded post mode. */
-    type: { type: String, default: '' },
-    /** The post shown in the embedded post mode. */
-    postId: { type: [String, Number], default: '' },
-    /** Page markup to show; wins over every other source. */
-    template: { type: String, default: '' },
-    /** The tag of the element put around a post's markup. */
-    wrapperElementTag: { type: String, default: '' },
-    /** Called with the `ContentApi` at the start of each load and when its title or markup changes. */
-    api: { type: Function as PropType<(api: ContentApi) => void>, default: undefined },
-  },
+  props: contentDescription.props,
   data() {
     return {
       rupdater: 0,

@@ -2,6 +2,7 @@ import './styles.css';
 import ContentView from './ContentView';
 
 export { PAGE_CONTENT_TAG } from './ContentView';
+export { contentDescription } from './description';
 export { MISSING_NOTICE } from './missing-component';
 export {
   compilePage,

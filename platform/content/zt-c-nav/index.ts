@@ -8,6 +8,5 @@ export {
   USER_MENU,
   type MenuItem,
 } from './menu';
-/** The attributes the menu reads. */
-export const navAttributes = ['title'] as const;
+export { navDescription } from './description';
 export default ZtNav;

@@ -3,6 +3,7 @@ import { bridge } from '@core/bridge';
 import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
 import { ElementClass } from './element-class';
 import { LINK_TARGET, textTemplate } from './content';
+import { textDescription } from './description';
 
 const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
@@ -28,9 +29,7 @@ type RenderCache = { template: string; cache: unknown[] };
 const ZtText = defineComponent({
   name: 'zt-c-text',
   mixins: [ElementClass],
-  props: {
-    title: { type: String, default: '' },
-  },
+  props: textDescription.props,
   data() {
     return { template: null as string | null };
   },

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
 import { tagOf } from './instances';
+import { payloadProp } from '@core/description';
 import { pageDatasetIdOf, pageRouteOf } from './page-context';
 import {
   buildPayloadLink,
@@ -15,8 +16,7 @@ import {
  */
 export const RoutePayload = defineComponent({
   props: {
-    /** `PayloadMessages`, or its full-URI form once the content engine resolved its markers. */
-    payload: { type: String, default: '' },
+    payload: payloadProp,
     /** The whole payload segment ("pl--…") that the router found in the address. */
     routePl: { type: String, default: '' },
   },

@@ -1,5 +1,5 @@
 import ZtCMapCircle from './Circle.vue';
 
 export { DEFAULT_CIRCLE_RADIUS, circleRadiusOf } from './radius';
-export type { CircleProps } from './types';
+export { circleDescription, type CircleProps } from './description';
 export default ZtCMapCircle;

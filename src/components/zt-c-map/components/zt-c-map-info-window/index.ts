@@ -1,4 +1,4 @@
 import ZtCMapInfoWindow from './InfoWindow.vue';
 
-export type { InfoWindowProps } from './types';
+export { infoWindowDescription, type InfoWindowProps } from './description';
 export default ZtCMapInfoWindow;

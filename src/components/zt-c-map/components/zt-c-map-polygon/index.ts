@@ -1,4 +1,4 @@
 import ZtCMapPolygon from './Polygon.vue';
 
-export type { PolygonProps } from './types';
+export { polygonDescription, type PolygonProps } from './description';
 export default ZtCMapPolygon;

@@ -1,4 +1,4 @@
 import ZtCMapPolyline from './Polyline.vue';
 
-export type { PolylineProps } from './types';
+export { polylineDescription, type PolylineProps } from './description';
 export default ZtCMapPolyline;

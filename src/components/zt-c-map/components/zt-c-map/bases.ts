@@ -101,6 +101,18 @@ export const MapObjectChild = defineComponent({
 export const MapShape = defineComponent({ extends: MapObjectChild });
 
 /** Stroke attributes with a shape's own defaults. */
+/** A path shape's points: URI-encoded JSON of a list of positions, or the list. */
+export const mapPathProps = {
+  path: { type: [String, Array] as PropType<string | unknown[]>, default: undefined },
+};
+
+/** Why no editor writes the stroke: a shape's colour and line are set in page markup. */
+export const STROKE_NOT_EDITED = {
+  'stroke-color': 'set in page markup; the shape editors offer no stroke',
+  'stroke-opacity': 'set in page markup; the shape editors offer no stroke',
+  'stroke-weight': 'set in page markup; the shape editors offer no stroke',
+};
+
 export const shapeStrokeProps = (color: string, opacity: number, weight: number) => ({
   strokeColor: { type: String, default: color },
   strokeOpacity: { type: [Number, String], default: opacity },
@@ -132,9 +144,7 @@ const toPath = (list: unknown[]): google.maps.LatLngLiteral[] =>
  */
 export const MapPathShape = defineComponent({
   extends: MapShape,
-  props: {
-    path: { type: [String, Array] as PropType<string | unknown[]>, default: undefined },
-  },
+  props: mapPathProps,
   data() {
     return { pathAsArray: null as unknown[] | null };
   },

@@ -1,6 +1,7 @@
 import ZtCMap from './Map.vue';
 
-export { MAP_DEFAULTS, mapCenterOf, mapProps, mapZoomOf } from './Map.vue';
+export { MAP_DEFAULTS, mapCenterOf, mapZoomOf } from './Map.vue';
+export { mapDescription } from './description';
 export {
   MapChild,
   MapControl,
@@ -8,8 +9,10 @@ export {
   MapObjectChild,
   MapPathShape,
   MapShape,
+  mapPathProps,
   parentComponentOf,
   shapeStrokeProps,
+  STROKE_NOT_EDITED,
   strokeOptionsOf,
   type MapHost,
 } from './bases';

@@ -1,5 +1,4 @@
 import Button from './Button.vue';
 
-export { buttonAttributes, buttonProps } from './button-props';
-export type { ButtonProps } from './types';
+export { buttonDescription, buttonProps, type ButtonProps } from './description';
 export default Button;

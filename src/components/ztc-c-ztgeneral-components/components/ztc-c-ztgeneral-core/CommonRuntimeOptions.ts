@@ -2,9 +2,6 @@
 import { defineComponent } from 'vue';
 import type { ComponentWindowEventDetail } from './types';
 
-/** Kebab-case attribute names of the common options, for editor twins that write them. */
-export const commonRuntimeAttributes = ['elem-class', 'event-name', 'event-value'] as const;
-
 export const commonRuntimeProps = {
   elemClass: { type: String, default: undefined },
   eventName: { type: String, default: undefined },
@@ -81,3 +78,9 @@ export const CommonRuntimeOptions = defineComponent({
 });
 
 export default CommonRuntimeOptions;
+
+/** Why a component that mixes in the common options reads no event attributes of them. */
+export const UNUSED_EVENT_ATTRIBUTES = {
+  'event-name': 'taken with the common options; this component fires no event',
+  'event-value': 'taken with the common options; this component fires no event',
+} as const;

@@ -4,7 +4,7 @@ export {
   CommonRuntimeOptions,
   ComponentEventOptions,
   copyEventFields,
-  commonRuntimeAttributes,
+  UNUSED_EVENT_ATTRIBUTES,
   commonRuntimeProps,
   dispatchComponentWindowEvent,
   isNonEmptyText,
@@ -14,7 +14,7 @@ export { asRecord, borderSides, borderVariables, styleVariables } from './chrome
 export { appStoreOf, templateStyleOf } from './app-store';
 export { checkLink, kitLinkAttributes, linkKind, openLink, type CheckedLink, type LinkKind } from './links';
 export { ScaffoldPlaceholder };
-export const scaffoldPlaceholderAttributes = ['link'] as const;
+export { coreDescription, scaffoldPlaceholderProps } from './description';
 export type { CommonRuntimeProps, ComponentWindowEventDetail } from './types';
 // The package's tag is one of the scaffold placeholders.
 export default ScaffoldPlaceholder;

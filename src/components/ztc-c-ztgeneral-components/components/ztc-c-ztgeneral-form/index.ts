@@ -1,5 +1,6 @@
 import Form from './Form.vue';
 
+export { formDescription } from './description';
 export { CACHE_KEEP_SECONDS, FORM_CACHE_CLEANED, nowSeconds, shouldCleanCache } from './form-cache';
 export {
   FORM_TAG,

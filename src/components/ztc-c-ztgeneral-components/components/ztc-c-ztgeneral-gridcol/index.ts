@@ -1,5 +1,4 @@
 import GridCol from './GridCol.vue';
 
-export const gridColAttributes = ['elem-class'] as const;
-export type { GridColProps } from './types';
+export { gridColDescription, type GridColProps } from './description';
 export default GridCol;

@@ -1,6 +1,4 @@
 import GridRow from './GridRow.vue';
 
-/** Attributes that the editor twin writes. */
-export const gridRowAttributes = ['elem-class'] as const;
-export type { LayoutBoxProps } from './types';
+export { gridRowDescription, type GridRowProps } from './description';
 export default GridRow;

@@ -6,8 +6,6 @@ import {
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
 import type { HeaderSideItem } from './types';
 
-export const headerAttributes = ['title'] as const;
-
 export function emptySideItem(): HeaderSideItem {
   return { type: '', link: '', label: '', icon: '', back: false };
 }

@@ -1,12 +1,7 @@
 import Header from './Header.vue';
 
-export {
-  chooseLogoWidth,
-  headerAttributes,
-  headerBarStyle,
-  rebaseLogoUrl,
-  sideItemFrom,
-} from './header-state';
+export { headerDescription } from './description';
+export { chooseLogoWidth, headerBarStyle, rebaseLogoUrl, sideItemFrom } from './header-state';
 export type {
   HeaderPost,
   HeaderPostFields,

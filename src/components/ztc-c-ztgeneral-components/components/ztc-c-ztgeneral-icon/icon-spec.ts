@@ -4,8 +4,6 @@ import type { IconDrawing, ParsedIconSpec } from './types';
 /** The icon reads its spec this long after mounting. */
 export const ICON_READ_DELAY_MS = 20;
 
-export const iconAttributes = ['icon'] as const;
-
 export function parseIconSpec(spec: unknown): ParsedIconSpec | null {
   if (typeof spec !== 'string' || spec === '') return null;
   const pieces = spec.split(':');

@@ -1,5 +1,6 @@
 import Input from './Input.vue';
 
+export { inputDescription } from './description';
 export { GROUP_SETTLE_MS, HANDSHAKE_DELAY_MS } from './timing';
 export { InputMediaCapture, PREVIEW_TYPES, VIDEO_MAX_SECONDS } from './InputMediaCapture';
 export { applyNameRules, createNameScope, derivedFieldName } from './naming';

@@ -1,6 +1,6 @@
 import Language from './Language.vue';
 
-export const languageAttributes = [] as const;
+export { languageDescription } from './description';
 export { readLanguages } from './languages';
 export type { LanguageState } from './types';
 export default Language;

@@ -19,14 +19,3 @@ export function listIconName(spec: unknown): string {
 export function safeAddress(link: unknown): string {
   return typeof link === 'string' && link !== '' && linkKind(link) ? link : '';
 }
-
-/** The attributes that list items and accordion items draw as they are. */
-export const listItemDrawnProps = {
-  title: { type: String, default: undefined },
-  subtitle: { type: String, default: undefined },
-  text: { type: String, default: undefined },
-  after: { type: String, default: undefined },
-  link: { type: String, default: undefined },
-  icon: { type: String, default: undefined },
-  iconPosition: { type: String, default: undefined },
-} as const;

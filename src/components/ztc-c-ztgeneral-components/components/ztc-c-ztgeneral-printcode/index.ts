@@ -1,6 +1,5 @@
 import PrintCode from './PrintCode.vue';
 
-export const printCodeAttributes = ['content', 'elem-class'] as const;
+export { printCodeDescription, type PrintCodeProps } from './description';
 export { makeQrImage, qrSettings } from './qr';
-export type { PrintCodeProps } from './types';
 export default PrintCode;

@@ -1,5 +1,4 @@
 import Repeater from './Repeater.vue';
 
-export const repeaterAttributes = ['elem-class'] as const;
-export type { RepeaterProps } from './types';
+export { repeaterDescription, type RepeaterProps } from './description';
 export default Repeater;

@@ -1,12 +1,12 @@
 import Sidenav from './Sidenav.vue';
 
+export { sidenavDescription } from './description';
 export {
   LOGGED_IN_KEY,
   LOGGED_OUT_KEY,
   PANEL_CLOSE_DELAY_MS,
   chooseMenu,
   logoutNames,
-  sidenavAttributes,
   sidenavItemFrom,
 } from './sidenav-state';
 export type {

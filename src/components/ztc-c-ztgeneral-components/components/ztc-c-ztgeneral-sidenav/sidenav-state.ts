@@ -1,8 +1,6 @@
 import { asRecord, toText } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
 import type { SidenavItemView } from './types';
 
-export const sidenavAttributes = [] as const;
-
 /** The panel closes this long after an entry is tapped. */
 export const PANEL_CLOSE_DELAY_MS = 400;
 

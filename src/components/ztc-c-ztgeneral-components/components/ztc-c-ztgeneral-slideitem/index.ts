@@ -1,5 +1,4 @@
 import SlideItem from './SlideItem.vue';
 
-export const slideItemAttributes = ['elem-class'] as const;
-export type { SlideItemProps } from './types';
+export { slideItemDescription, type SlideItemProps } from './description';
 export default SlideItem;

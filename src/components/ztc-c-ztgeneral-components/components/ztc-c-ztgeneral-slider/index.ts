@@ -1,12 +1,6 @@
 import Slider from './Slider.vue';
 
-export const sliderAttributes = [
-  'elem-class',
-  'pagination',
-  'scrollbar',
-  'navigation',
-  'fullscreen',
-] as const;
+export { sliderDescription, type SliderProps } from './description';
 export { carouselClasses, jsonSwitch, sliderSettings } from './slider-settings';
-export type { SliderDevice, SliderProps, SliderSettings } from './types';
+export type { SliderDevice, SliderSettings } from './types';
 export default Slider;

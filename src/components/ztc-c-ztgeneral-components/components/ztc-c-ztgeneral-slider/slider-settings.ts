@@ -1,6 +1,7 @@
 import { f7 } from '@core/kit';
 import { isNotchedIphone } from '@core/general-core';
-import type { SliderDevice, SliderProps, SliderSettings } from './types';
+import type { SliderProps } from './description';
+import type { SliderDevice, SliderSettings } from './types';
 
 /** A JSON switch: only a text that reads as JSON true is on; "false", empty, absent or no JSON is off. */
 export function jsonSwitch(text: unknown): boolean {

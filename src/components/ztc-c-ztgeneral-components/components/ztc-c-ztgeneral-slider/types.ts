@@ -1,12 +1,3 @@
-export interface SliderProps {
-  /** JSON switches: "true" is on, anything else off. */
-  pagination?: string;
-  scrollbar?: string;
-  navigation?: string;
-  /** On when present with a non-empty text. */
-  fullscreen?: string;
-}
-
 export interface SliderSettings {
   pagination: boolean;
   scrollbar: boolean;

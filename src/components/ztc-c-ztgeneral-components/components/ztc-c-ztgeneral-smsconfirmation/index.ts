@@ -1,4 +1,4 @@
 import SmsConfirmation from './SmsConfirmation.vue';
 
-export const smsConfirmationAttributes = [] as const;
+export { smsConfirmationDescription } from './description';
 export default SmsConfirmation;

@@ -35,13 +35,16 @@ function sendFailureText(error: unknown): FormTextKey {
   return status >= 400 && status < 500 ? 'rejected' : 'sendFailed';
 }
 
+/** The attributes of the sending: where to go after it, and what goes with it. */
+export const formSenderProps = {
+  redirect: { type: String, default: '' },
+  deviceData: { type: String, default: '' },
+  dataId: { type: String, default: '' },
+};
+
 export const FormSender = defineComponent({
   mixins: [ResponseConditions],
-  props: {
-    redirect: { type: String, default: '' },
-    deviceData: { type: String, default: '' },
-    dataId: { type: String, default: '' },
-  },
+  props: formSenderProps,
   data() {
     return {
       /** The text key of the last failed sending, shown beside the button. */

@@ -11,11 +11,14 @@ import type { ConditionResponse, FormInputs, ResponseCondition } from './types';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The form whose answer is checked, and the conditions checked against it. */
+export const responseConditionProps = {
+  formName: { type: String, default: '' },
+  conditions: { type: String, default: '' },
+};
+
 export const ResponseConditions = defineComponent({
-  props: {
-    formName: { type: String, default: '' },
-    conditions: { type: String, default: '' },
-  },
+  props: responseConditionProps,
   methods: {
     handleConditions(response: ConditionResponse | null | undefined, inputs: FormInputs = {}): void {
       const clauses = decodeConditions(this.conditions, (text) => (this as any).decodePropData(text));

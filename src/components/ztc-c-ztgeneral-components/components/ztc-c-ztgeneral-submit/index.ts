@@ -1,5 +1,6 @@
 import Submit from './Submit.vue';
 
+export { submitDescription } from './description';
 // The seams a further flow (card saving) plugs into: the field check, the conditions, the
 // click table and the flows' results.
 export { CLICK_FLOWS, FLOW_LOCK_MS, SEND_LOCK_MS } from './click-flows';

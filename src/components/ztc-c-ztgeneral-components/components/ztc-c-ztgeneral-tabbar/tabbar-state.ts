@@ -6,8 +6,6 @@ import {
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
 import type { TabView, TabbarPosition } from './types';
 
-export const tabbarAttributes = [] as const;
-
 /** The bar reads the current route again this long after mounting when it found none. */
 export const ROUTE_REREAD_DELAY_MS = 500;
 

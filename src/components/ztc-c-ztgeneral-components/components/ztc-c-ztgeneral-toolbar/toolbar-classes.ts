@@ -1,4 +1,4 @@
-import type { ToolbarProps } from './types';
+import type { ToolbarProps } from './description';
 
 /** A switch written as an attribute is on when present, even as "false" or without a value. */
 export const isPresent = (value: unknown): boolean => typeof value === 'string';

@@ -1,6 +1,6 @@
 import VersionInfo from './VersionInfo.vue';
 
-export const versionInfoAttributes = ['elem-class'] as const;
+export { versionInfoDescription, type VersionInfoProps } from './description';
 export { whenBuildInfo } from './build-info';
 export type { VersionLine } from './types';
 export default VersionInfo;

@@ -1,0 +1,8 @@
+import { describeComponent } from '@core/description';
+
+export const navDescription = describeComponent({
+  tag: 'zt-c-nav',
+  props: {
+    title: { type: String, default: '' },
+  },
+});

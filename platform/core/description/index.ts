@@ -1,0 +1,11 @@
+export {
+  describeComponent,
+  readAttributes,
+  attributeName,
+  isComponentDescription,
+  payloadProp,
+  ENGINE_ATTRIBUTES,
+  type ComponentDescription,
+  type DescribedProps,
+  type EngineAttribute,
+} from './description';

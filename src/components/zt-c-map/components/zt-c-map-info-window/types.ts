@@ -1,4 +1,0 @@
-export interface InfoWindowProps {
-  /** The author's markup, used when the slot is empty. */
-  html?: string;
-}

@@ -1,9 +1,0 @@
-import type { MapPosition } from '@components/zt-c-map/components/zt-c-map';
-
-export interface PolygonProps {
-  /** URI-encoded JSON of a list of positions, or the list. */
-  path: string | MapPosition[];
-  strokeColor?: string;
-  strokeOpacity?: number | string;
-  strokeWeight?: number | string;
-}

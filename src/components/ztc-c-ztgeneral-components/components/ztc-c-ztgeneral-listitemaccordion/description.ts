@@ -1,0 +1,11 @@
+import { describeComponent, type DescribedProps } from '@core/description';
+import { commonRuntimeProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { listItemDrawnProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitem';
+
+/** The list item's attributes without its image, accordion switch and payload. */
+export const listItemAccordionDescription = describeComponent({
+  tag: 'ztc-c-ztgeneral-listitemaccordion',
+  props: { ...commonRuntimeProps, ...listItemDrawnProps },
+});
+
+export type ListItemAccordionProps = DescribedProps<typeof listItemAccordionDescription>;

@@ -1,0 +1,13 @@
+import { describeComponent, type DescribedProps } from '@core/description';
+import {
+  commonRuntimeProps,
+  UNUSED_EVENT_ATTRIBUTES,
+} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+
+export const repeaterDescription = describeComponent({
+  tag: 'ztc-c-ztgeneral-repeater',
+  props: { ...commonRuntimeProps },
+  runtimeOnly: UNUSED_EVENT_ATTRIBUTES,
+});
+
+export type RepeaterProps = DescribedProps<typeof repeaterDescription>;
