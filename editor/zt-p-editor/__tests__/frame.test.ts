@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type PropType } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { EditorComponentWrapper } from '..';
+import EditorRepeaterOptions from '../EditorRepeaterOptions.vue';
 import { resetHostWarnings, type ComponentLiveInfo } from '../host';
 import { useRegistryEntries } from '../registry';
 import { ensureEditorKit, entry, globalComponents, installHost } from './harness';
@@ -167,8 +168,12 @@ describe('the frame', () => {
     expect(decodeURI(sent.at(-1)![1] as string)).toBe(
       '{"item":"it","type":"parent","count":1,"name":"news","status":true}',
     );
-    (frame().vm as unknown as { typeField: string }).typeField = '';
-    (frame().vm as unknown as { rebuildRepeater(): void }).rebuildRepeater();
+    const repeaterEditor = frame().findComponent(EditorRepeaterOptions).vm as unknown as {
+      typeField: string;
+      rebuildRepeater(): void;
+    };
+    repeaterEditor.typeField = '';
+    repeaterEditor.rebuildRepeater();
     expect(decodeURI(events.at(-1)![1] as string)).toContain('"type":"rest"');
   });
 
