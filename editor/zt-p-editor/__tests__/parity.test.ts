@@ -40,7 +40,7 @@ describe('the editor twins and their runtime packages', () => {
     const own = describeComponent({ tag: description.tag, props: runtimeProps });
     const entry = {
       name: description.tag,
-      info: { template: '<ztc-c-editor-ztgeneral-probe></ztc-c-editor-ztgeneral-probe>' },
+      info: { name: 'Probe', template: '<ztc-c-editor-ztgeneral-probe></ztc-c-editor-ztgeneral-probe>' },
     } as RegistryEntry;
     const twin = defineEditor({ runtime: own, name: 'Probe', writes }, {});
     return {

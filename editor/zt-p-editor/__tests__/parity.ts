@@ -70,6 +70,9 @@ export function declaredProps(component: Component | undefined): Set<string> {
   return names;
 }
 
+/** The frame name of the hidden scaffold twins, which no registry entry carries. */
+const UNLISTED_FRAME_NAME = 'Test';
+
 /** Props every component on the shared base accepts; a description names them where it uses them. */
 const BASE_PROPS = new Set(['payload', 'routePl']);
 
@@ -102,6 +105,11 @@ export function parityProblems({
       problems.push(`${twinTag}: the twin carries no editor definition (${where}).`);
       continue;
     }
+    // The frame finds the package's registry entry by this name; "Test" finds none on purpose.
+    if (definition.name !== entry.info.name && definition.name !== UNLISTED_FRAME_NAME)
+      problems.push(
+        `${twinTag}: the frame's name "${definition.name}" is not the registry's "${entry.info.name}".`,
+      );
     if (definition.runtime !== description)
       problems.push(`${twinTag}: the twin draws <${definition.runtime.tag}>, not its package's description.`);
 
