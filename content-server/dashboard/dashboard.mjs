@@ -38,7 +38,7 @@ const previewFrame = /** @type {HTMLIFrameElement} */ ($('preview-frame'));
  * @typedef {import('../../platform/core/build-config/types').RegistryEntry} RegistryEntry
  * @typedef {{ id: number, translations: Record<string, { title: string, content: string }> }} Post
  * @typedef {{ element: HTMLElement, editorTags: readonly string[], insert(markup: string, into?: Element | null): void,
- *   componentOf(element: Element): string | undefined }} CanvasApi
+ *   componentOf(element: Element): string | undefined, sortTopLevel(): void }} CanvasApi
  */
 
 const state = {
@@ -104,6 +104,8 @@ async function getJson(/** @type {string} */ url) {
 function onCanvasReady(/** @type {CanvasApi} */ api) {
   state.canvas = api;
   state.target = null;
+  // The page's own top level sorts as a container's children do.
+  api.sortTopLevel();
   // In the capture phase: a frame's card stops the click once it has opened its panel.
   api.element.ownerDocument.addEventListener(
     'click',

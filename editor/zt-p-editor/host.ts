@@ -33,6 +33,8 @@ export interface EditorCanvasApi {
   insert(markup: string, into?: Element | null): void;
   /** The runtime tag of the component whose frame holds `element`, if any. */
   componentOf(element: Element): string | undefined;
+  /** Makes the top-level items draggable into another order, as the frames do with their holders' children. */
+  sortTopLevel(): void;
 }
 
 /** The selected frame as the dashboard receives it. */

@@ -14,23 +14,28 @@ export function setReorderHandler(handler: ReorderHandler | undefined): void {
   reorder = handler;
 }
 
+/**
+ * Makes `list`'s children draggable into another order, once per element. The canvas owns
+ * the order: a drop puts the element back and `move` redraws the list.
+ */
+export function sortableList(list: HTMLElement, move: (from: number, to: number) => void): void {
+  if (applied.has(list)) return;
+  applied.add(list);
+  Sortable.create(list, {
+    onEnd(event) {
+      const { from, item, oldIndex, newIndex } = event;
+      if (oldIndex === undefined || newIndex === undefined || oldIndex === newIndex) return;
+      item.remove();
+      from.insertBefore(item, from.children[oldIndex] ?? null);
+      move(oldIndex, newIndex);
+    },
+  });
+}
+
 export function applySortables(root: ParentNode = document): void {
-  for (const holder of root.querySelectorAll('.editor-component-holder')) {
-    for (const list of holder.children) {
-      if (applied.has(list)) continue;
-      applied.add(list);
-      Sortable.create(list as HTMLElement, {
-        onEnd(event) {
-          const { from, item, oldIndex, newIndex } = event;
-          if (oldIndex === undefined || newIndex === undefined || oldIndex === newIndex) return;
-          // The canvas owns the order: put the element back and let it redraw the list.
-          item.remove();
-          from.insertBefore(item, from.children[oldIndex] ?? null);
-          reorder?.(from, oldIndex, newIndex);
-        },
-      });
-    }
-  }
+  for (const holder of root.querySelectorAll('.editor-component-holder'))
+    for (const list of holder.children)
+      sortableList(list as HTMLElement, (from, to) => reorder?.(list as HTMLElement, from, to));
 }
 
 /** Applies the sortable lists once the frames mounting now have drawn. */

@@ -12,7 +12,7 @@ import {
 import { getBuildConfig, type RegistryEntry } from '@core/build-config';
 import { canvasSource, type EditorCanvasApi } from '../host';
 import { loadEditorKit } from '../kit';
-import { setReorderHandler } from '../sortables';
+import { setReorderHandler, sortableList } from '../sortables';
 import { CanvasNodes } from './CanvasNodes';
 import { CANVAS, createCanvasContext } from './context';
 import { tagMapping } from './mapping';
@@ -79,6 +79,7 @@ export const EditorCanvas = defineComponent({
         (owner ? owner.children : this.nodes).push(...added);
       },
       componentOf: (el) => this.context.nodeOfFrame(frameNumberOf(el))?.runtimeTag,
+      sortTopLevel: () => sortableList(element, (from, to) => this.context.move(this.nodes, from, to)),
     };
     await this.$nextTick();
     source?.ready?.(api);
