@@ -61,7 +61,9 @@ function log(/** @type {string} */ line) {
   const item = document.createElement('li');
   item.textContent = line;
   $('log').append(item);
-  item.scrollIntoView({ block: 'nearest' });
+  // The log scrolls in its own box; the page, its save bar and the options panel stay put.
+  const box = /** @type {HTMLElement} */ ($('log').parentElement);
+  box.scrollTop = box.scrollHeight;
 }
 
 function status(/** @type {string} */ text, error = false) {
