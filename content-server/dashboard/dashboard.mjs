@@ -30,6 +30,23 @@ const liveInfo = [
   },
 ];
 
+// The editing frame's page: the canvas takes the width the options panel leaves (at least a
+// phone's), labels wrap instead of being cut, and the dashboard's marks show what is selected
+// and where the next component goes.
+const EDITING_STYLE = [
+  'html,body{width:calc(100vw - 420px)!important;min-width:390px}',
+  '#builder{display:block!important;position:fixed!important;left:auto!important;right:0!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}',
+  '.editor-component .card-header{flex-wrap:wrap;row-gap:0}',
+  '.editor-component .component-header-name{flex:1 1 6em;min-width:6em;white-space:normal;overflow-wrap:anywhere}',
+  '.editor-component .editor-component .card{margin-left:4px;margin-right:4px}',
+  '.dashboard-selected>.editor-component-card>.card{outline:3px solid #1565c0;outline-offset:-1px}',
+  '.dashboard-target>.editor-component-card>.card{box-shadow:0 0 0 3px #2e7d32}',
+  '.component-nested-area{flex-direction:column;height:auto!important;min-height:40px;text-align:center}',
+  '.component-nested-area::after{content:attr(data-adds-to);font-size:11px;color:#777;padding:0 4px 2px}',
+  '.component-nested-area.dashboard-target-area{border-style:solid;border-color:#2e7d32;background:#e8f5e9}',
+  '.component-nested-area.dashboard-target-area::after{color:#2e7d32;font-weight:600}',
+].join('');
+
 const $ = (/** @type {string} */ id) => /** @type {HTMLElement} */ (document.getElementById(id));
 const editFrame = /** @type {HTMLIFrameElement} */ ($('editing-frame'));
 const previewFrame = /** @type {HTMLIFrameElement} */ ($('preview-frame'));
@@ -83,15 +100,14 @@ async function getJson(/** @type {string} */ url) {
     const editing = win === editFrame.contentWindow;
     const style = win.document.createElement('style');
     // The word "editor" keeps the app's style clean-up in editor mode off this block.
-    style.textContent = editing
-      ? '/* page editor: the dashboard shows the builder */ html,body{width:390px!important}#builder{display:block!important;position:fixed!important;left:400px!important;top:0!important;bottom:0;width:410px;overflow:auto;background:#fafafa;border-left:1px solid #ccc}'
-      : '';
+    style.textContent = editing ? `/* page editor: the dashboard shows the builder */ ${EDITING_STYLE}` : '';
     win.document.head.append(style);
     return {
       Editor: {
         componentGotSelected(/** @type {any} */ frame) {
           state.selected = frame;
           log(`componentGotSelected: ${frame?.label ?? '?'} (#${frame?.instanceNumber ?? '?'})`);
+          markOnly('dashboard-selected', frame?.$el?.nodeType === 1 ? frame.$el : null);
           selectedFrame(frame);
         },
       },
@@ -108,6 +124,12 @@ function onCanvasReady(/** @type {CanvasApi} */ api) {
   state.target = null;
   // The page's own top level sorts as a container's children do.
   api.sortTopLevel();
+  labelNestedAreas();
+  new MutationObserver(labelNestedAreas).observe(api.element, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
   // In the capture phase: a frame's card stops the click once it has opened its panel.
   api.element.ownerDocument.addEventListener(
     'click',
@@ -140,8 +162,46 @@ function selectedFrame(frame) {
   renderPalette();
 }
 
+/**
+ * The cards from the top of the page down to the frame that holds `el`, by their labels.
+ * @param {Element} el
+ */
+function framePath(el) {
+  const names = [];
+  for (
+    let frame = el.closest('.editor-component');
+    frame;
+    frame = frame.parentElement?.closest('.editor-component') ?? null
+  )
+    names.unshift(
+      frame.querySelector(':scope > .editor-component-card .component-header-name')?.textContent?.trim() ||
+        '?',
+    );
+  return names.join(' › ');
+}
+
+/** Each nested area says which container it adds to: nested empty areas look alike. */
+function labelNestedAreas() {
+  for (const area of state.canvas?.element.querySelectorAll('.component-nested-area') ?? []) {
+    const label = `Add into ${framePath(area)}`;
+    if (area.getAttribute('data-adds-to') !== label) area.setAttribute('data-adds-to', label);
+  }
+}
+
+/**
+ * Puts a mark class on one element of the editing frame's page (or on none).
+ * @param {string} mark @param {Element | null | undefined} el
+ */
+function markOnly(mark, el) {
+  for (const old of state.canvas?.element.ownerDocument.querySelectorAll(`.${mark}`) ?? [])
+    if (old !== el) old.classList.remove(mark);
+  el?.classList.add(mark);
+}
+
 /** The registry entry of the container whose nested area was clicked. */
 function targetContainer() {
+  // A removed container takes no more components: the top of the page does.
+  if (state.target && !state.target.isConnected) state.target = null;
   if (!state.target || !state.canvas) return undefined;
   const tag = state.canvas.componentOf(state.target);
   return state.registry.find((e) => e.name === tag);
@@ -149,9 +209,15 @@ function targetContainer() {
 
 function renderPalette() {
   const container = targetContainer();
-  $('target').textContent = container
-    ? `Adding inside ${container.info.name ?? container.name}.`
-    : 'Adding at the top of the page.';
+  $('target').textContent =
+    container && state.target
+      ? `Adding inside ${framePath(state.target)}.`
+      : 'Adding at the top of the page.';
+  markOnly('dashboard-target', container ? state.target?.closest('.editor-component') : null);
+  markOnly(
+    'dashboard-target-area',
+    container && state.target?.classList.contains('component-nested-area') ? state.target : null,
+  );
   $('top-level').hidden = !container;
   const list = $('palette');
   list.replaceChildren();
