@@ -64,6 +64,29 @@ describe('the first paint of a start after the first', () => {
     await currentPage(page).locator('input').first().waitFor();
   });
 
+  it('acts on a tap given to the picture before the app’s page is there, once that page is', async () => {
+    const { page } = await app.start();
+    await pictureTaken(page, 'Tervetuloa Purloon');
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    const signIn = picture(page).locator('.page-current .enter-button a').first();
+    await signIn.waitFor();
+    const box = (await signIn.boundingBox())!;
+    // The customer taps "Kirjaudu sisään" on the picture while the app's code is still coming.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await page.evaluate(() => !(window as any).ZTPlatform?.$kit)).toBe(true);
+    release();
+    await page.waitForFunction(
+      () => (window as any).ZTPlatform?.$kit?.views.main.router.currentRoute.path !== '/',
+    );
+    await currentPage(page).locator('input').first().waitFor();
+    // Once: the log-in page over the front page, not twice.
+    expect(await page.evaluate(() => (window as any).ZTPlatform.$kit.views.main.router.history.length)).toBe(
+      2,
+    );
+    expect(await picture(page).count()).toBe(0);
+  });
+
   it('is forgotten when the customer signs in; a signed-in start and a log-out show and keep none', async () => {
     const { page } = await app.start();
     await pictureTaken(page, 'Tervetuloa Purloon');

@@ -4,9 +4,9 @@
 // shows the same, or as soon as the customer does anything the picture would hide.
 import { WindowEvents } from '@core/events';
 import { shownMainPage } from '@core/kit';
-import { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture, type Picture } from './picture.mjs';
+import { PICTURE_HOLDER_ID, PICTURE_KEY, TAP_KEY, cleanPicture, type Picture } from './picture.mjs';
 
-export { PICTURE_HOLDER_ID, PICTURE_KEY, cleanPicture };
+export { PICTURE_HOLDER_ID, PICTURE_KEY, TAP_KEY, cleanPicture };
 
 declare global {
   interface Window {
@@ -14,6 +14,8 @@ declare global {
     ZTFirstPaintStamp?: string;
     /** The addresses of the host page's own style sheets, there before a picture is shown. */
     ZTFirstPaintHostSheets?: string[];
+    /** A tap on the picture that found nothing of the app's own page under it. */
+    ZTFirstPaintTap?: { x: number; y: number };
   }
 }
 
@@ -144,36 +146,64 @@ export async function takePicture(
   }
 }
 
+const LIVE_PAGE = '#main-view .page-current';
+
+/** Takes the tap the host page kept, if any: it is acted on once, or never. */
+function takeTap(win: Window): { x: number; y: number } | undefined {
+  const tap = win[TAP_KEY];
+  delete win[TAP_KEY];
+  return tap && Number.isFinite(tap.x) && Number.isFinite(tap.y) ? tap : undefined;
+}
+
+/** A tap kept from the picture, on what the app's own page shows at that place now. */
+function actOnTap(doc: Document, tap: { x: number; y: number }): void {
+  const target = doc.elementFromPoint(tap.x, tap.y);
+  if (!target?.closest(LIVE_PAGE)) return;
+  const view = doc.defaultView;
+  target.dispatchEvent(
+    new MouseEvent('click', { bubbles: true, cancelable: true, view, clientX: tap.x, clientY: tap.y }),
+  );
+}
+
 /**
  * Takes the shown picture away once the main view's page shows the same text with its pictures
  * and glyphs drawn (two frames later, so that page is painted), when the customer opens anything, or
- * after `PICTURE_LIFE_MS`.
+ * after `PICTURE_LIFE_MS`. A tap the customer gave the picture before the app's page was there
+ * hands over at once when the page shows the same text, and acts on that page.
  */
 export function releasePicture(kit: KitApp, doc: Document = document, lifeMs = PICTURE_LIFE_MS): void {
   const holder = doc.getElementById(PICTURE_HOLDER_ID);
   if (!holder) return;
+  const win = doc.defaultView ?? window;
   const wanted = textOf(holder.querySelector('.view-main .page-current'));
   let gone = false;
   // A view's router reports its first route as a change from none: only a move counts.
   const onRoute = (to?: { url?: string }, from?: { url?: string }) => {
     if (from?.url && to?.url !== from.url) remove();
   };
-  const remove = () => {
+  const remove = (handOver = false) => {
     if (gone) return;
     gone = true;
     clearTimeout(timer);
+    // Only the page the picture showed may take its tap; anything else drops it.
+    const tap = takeTap(win);
     holder.remove();
-    for (const event of OPENING_EVENTS) kit.off(event, remove);
+    for (const event of OPENING_EVENTS) kit.off(event, dropped);
     kit.off('routeChange', onRoute);
+    if (handOver && tap) actOnTap(doc, tap);
   };
-  for (const event of OPENING_EVENTS) kit.on(event, remove);
+  const dropped = () => remove();
+  for (const event of OPENING_EVENTS) kit.on(event, dropped);
   kit.on('routeChange', onRoute);
-  const timer = setTimeout(remove, lifeMs);
+  const timer = setTimeout(dropped, lifeMs);
   const look = () => {
     if (gone) return;
-    const live = doc.querySelector('#main-view .page-current');
-    if (live && textOf(live) === wanted && drawn(live, doc))
-      return void requestAnimationFrame(() => requestAnimationFrame(remove));
+    const live = doc.querySelector(LIVE_PAGE);
+    if (live && textOf(live) === wanted) {
+      if (win[TAP_KEY]) return remove(true);
+      if (drawn(live, doc))
+        return void requestAnimationFrame(() => requestAnimationFrame(() => remove(true)));
+    }
     requestAnimationFrame(look);
   };
   look();

@@ -9,6 +9,8 @@
 export const PICTURE_KEY = 'ZTPlatform.firstPaint';
 /** The element that holds the picture while it is shown. */
 export const PICTURE_HOLDER_ID = 'zt-first-paint';
+/** The window's field that keeps a tap on the picture for the app's own page. */
+export const TAP_KEY = 'ZTFirstPaintTap';
 
 /**
  * The style sheets the app added to the host page's own go in as their text (`css`): a style
@@ -100,6 +102,18 @@ export function showPicture(win, clean, stamp) {
     if (typeof picture.rootClass === 'string')
       for (const name of picture.rootClass.split(/\s+/)) if (name) doc.documentElement.classList.add(name);
     doc.body.prepend(holder);
+    // Taps go through the picture. One that finds nothing of the app's own page under it (the
+    // app is not there yet) is kept for that page, which acts on it when it takes the picture's
+    // place (`TAP_KEY`); the app takes it, or drops it when the picture goes for another reason.
+    /** @param {MouseEvent} event */
+    const keepTap = (event) => {
+      if (!holder.isConnected) return win.removeEventListener('click', keepTap, true);
+      const target = /** @type {Element | null} */ (event.target);
+      if (target && typeof target.closest === 'function' && target.closest('#main-view .page-current'))
+        return;
+      /** @type {any} */ (win).ZTFirstPaintTap = { x: event.clientX, y: event.clientY };
+    };
+    win.addEventListener('click', keepTap, true);
     // The app's code waits for this: the browser paints the picture before it runs the code.
     win.ZTFirstPaintFrame = new Promise((done) => win.requestAnimationFrame(() => win.setTimeout(done, 0)));
     // The app takes the picture away; should its code never run, a picture that takes no taps

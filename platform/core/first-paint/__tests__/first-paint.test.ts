@@ -5,6 +5,7 @@ import {
   PICTURE_HOLDER_ID,
   PICTURE_KEY,
   cleanPicture,
+  TAP_KEY,
   forgetPicture,
   rebaseStyle,
   keepPicture,
@@ -126,6 +127,24 @@ describe('showPicture', () => {
     vi.advanceTimersByTime(1);
     expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('keeps a tap that finds nothing of the app’s page under the picture, while the picture shows', () => {
+    store({});
+    document.body.innerHTML =
+      '<div id="zt-start"></div><div id="app"><div id="main-view"><div class="page page-current"><a>in</a></div></div></div>';
+    show();
+    const click = (el: Element, x: number) =>
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: 20 }));
+    click(document.querySelector('#main-view a')!, 1);
+    expect(window[TAP_KEY]).toBeUndefined();
+    click(document.getElementById('zt-start')!, 2);
+    click(document.getElementById('zt-start')!, 3);
+    expect(window[TAP_KEY]).toEqual({ x: 3, y: 20 });
+    delete window[TAP_KEY];
+    document.getElementById(PICTURE_HOLDER_ID)!.remove();
+    click(document.getElementById('zt-start')!, 4);
+    expect(window[TAP_KEY]).toBeUndefined();
   });
 
   it.each([
@@ -253,6 +272,45 @@ describe('releasePicture', () => {
     releasePicture(kit);
     kit.emit('routeChange', { url: '/' }, {});
     expect(document.getElementById(PICTURE_HOLDER_ID)).not.toBeNull();
+  });
+
+  describe('with a tap kept from the picture', () => {
+    const tapped = vi.fn();
+    const livePage = (text: string) => {
+      withPicture('Tervetuloa Purloon Kirjaudu');
+      const live = document.querySelector('#main-view .page-current')!;
+      live.innerHTML = `<p>${text}</p> <img src="late.png"> <a class="enter">Kirjaudu</a>`;
+      const link = live.querySelector('a')!;
+      link.addEventListener('click', (e) => tapped(e.clientX, e.clientY));
+      document.elementFromPoint = vi.fn(() => link);
+      window[TAP_KEY] = { x: 40, y: 300 };
+      return link;
+    };
+    beforeEach(() => tapped.mockReset());
+    afterEach(() => delete window[TAP_KEY]);
+
+    it('hands over as soon as the app’s page shows the same text, its pictures not yet in, and acts there once', async () => {
+      livePage('Tervetuloa Purloon');
+      releasePicture(fakeKit());
+      await vi.waitFor(() => expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull());
+      expect(document.elementFromPoint).toHaveBeenCalledWith(40, 300);
+      expect(tapped.mock.calls).toEqual([[40, 300]]);
+      expect(window[TAP_KEY]).toBeUndefined();
+    });
+
+    it.each([
+      ['the customer opens a panel', (kit: ReturnType<typeof fakeKit>) => kit.emit('panelOpen')],
+      ['the picture’s life ends', () => vi.advanceTimersByTime(3000)],
+    ])('drops it when %s before the page is there', (_, happen) => {
+      vi.useFakeTimers();
+      livePage('still loading');
+      const kit = fakeKit();
+      releasePicture(kit, document, 3000);
+      happen(kit);
+      expect(document.getElementById(PICTURE_HOLDER_ID)).toBeNull();
+      expect(tapped).not.toHaveBeenCalled();
+      expect(window[TAP_KEY]).toBeUndefined();
+    });
   });
 
   it('takes it away after its life when the app’s page never shows the same', () => {
