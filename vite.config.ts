@@ -6,6 +6,7 @@ import { richTextScriptPlugin } from './platform/core/build-config/rich-text.mjs
 import { earlyRequestsPlugin } from './platform/core/build-config/early-requests-plugin.mjs';
 import { firstPaintPlugin } from './platform/core/build-config/first-paint-plugin.mjs';
 import { startScreenPlugin } from './platform/core/build-config/start-screen-plugin.mjs';
+import { kitColorsPlugin } from './platform/core/build-config/kit-colors-plugin.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -17,6 +18,7 @@ export default defineConfig({
     earlyRequestsPlugin(),
     firstPaintPlugin(),
     startScreenPlugin(),
+    kitColorsPlugin(),
     vue({
       template: {
         compilerOptions: {

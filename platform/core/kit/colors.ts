@@ -1,5 +1,6 @@
 import Framework7 from 'framework7/lite';
 import { kitColors, kitColorScheme } from './palette.mjs';
+import { loadMaterialColors, materialColorsLoaded } from './material-colors';
 
 type KitApp = { colors: Record<string, string>; mdColorScheme: string; colorsStyleEl?: HTMLStyleElement };
 
@@ -18,7 +19,8 @@ let patched = false;
 
 /**
  * The kit builds the colour-scheme sheet for every colour at each start; the default
- * sheet is shipped prebuilt instead, so only a changed palette is computed at run time.
+ * sheet is shipped prebuilt instead, so only a changed palette is computed at run time,
+ * once the computation has loaded.
  */
 export function usePrebuiltColors(): void {
   if (patched) return;
@@ -32,6 +34,11 @@ export function usePrebuiltColors(): void {
       this.colorsStyleEl = document.createElement('style');
       document.head.append(this.colorsStyleEl);
     }
-    compute.call(this);
+    if (materialColorsLoaded()) return compute.call(this);
+    // The colours of the palette asked for last: the app's fields are read when it has loaded.
+    loadMaterialColors().then(
+      () => compute.call(this),
+      (error) => console.error('[ZTPlatform] The colour theme could not be applied:', error),
+    );
   };
 }

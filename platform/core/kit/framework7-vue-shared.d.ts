@@ -11,3 +11,7 @@ declare module 'framework7-vue/shared/f7.js' {
   export function f7ready(callback: (f7: Framework7 & Record<string, any>) => void): void;
   export const theme: { ios?: boolean; md?: boolean };
 }
+
+declare module 'framework7/shared/material-colors.js' {
+  export function materialColors(hexColor?: string, colorScheme?: string): Record<string, unknown>;
+}

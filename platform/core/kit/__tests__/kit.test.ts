@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp } from 'vue';
 import Framework7 from 'framework7/lite';
 import { kitColorCss, readKitColorCss } from '../generate-colors.mjs';
@@ -28,7 +28,7 @@ describe('prebuilt colour sheet', () => {
     expect(readKitColorCss()).toBe(await kitColorCss());
   });
 
-  it('stands for the palette of a fresh kit app, so start-up computes nothing', () => {
+  it('stands for the palette of a fresh kit app, so start-up computes nothing', async () => {
     installKit(createApp({}));
     const before = document.head.querySelectorAll('style').length;
     const app = new (Framework7 as any)({ init: false });
@@ -36,10 +36,11 @@ describe('prebuilt colour sheet', () => {
     app.setColors();
     expect(document.head.querySelectorAll('style').length).toBe(before);
 
-    // A changed palette is computed at run time, after the prebuilt sheet so it wins.
+    // A changed palette is computed at run time, once the computation has loaded, after
+    // the prebuilt sheet so it wins.
     app.setColorTheme('#f36c34');
     const sheet = document.head.lastElementChild as HTMLStyleElement;
     expect(sheet.tagName).toBe('STYLE');
-    expect(sheet.textContent).toContain('--f7-ios-primary:#f36c34');
+    await vi.waitFor(() => expect(sheet.textContent).toContain('--f7-ios-primary:#f36c34'));
   });
 });
