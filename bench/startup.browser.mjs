@@ -18,7 +18,7 @@ const distDir = join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const STATIC_PAGE = 'bench-static-front.html';
-const JS_AIM_KB = 250;
+const JS_AIM_KB = 200;
 
 // The front page's content is painted: its rich text is in the current page, and two
 // frames have passed since (the first frame after it is the paint).
@@ -205,7 +205,7 @@ try {
     `  static page (the floor)   ${median(floor).toFixed(0)} ms   (runs: ${floor.map((x) => x.toFixed(0)).join(', ')})`,
   );
   const ratio = median(app) / median(floor);
-  console.log(`  ratio                     ${ratio.toFixed(2)} (aim: at most 2, then 1.5)`);
+  console.log(`  ratio                     ${ratio.toFixed(2)} (aim: at most 3, then 2)`);
   const line = (label, xs) =>
     console.log(
       `  ${label.padEnd(26)}${median(xs).toFixed(0)} ms   (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`,
@@ -215,7 +215,7 @@ try {
   line('app, its own page', appRepeatLive);
   line('static page (the floor)', floorRepeat);
   console.log(
-    `  ratio                     ${(median(appRepeat) / median(floorRepeat)).toFixed(2)} (its own page ${(median(appRepeatLive) / median(floorRepeat)).toFixed(2)})`,
+    `  ratio                     ${(median(appRepeat) / median(floorRepeat)).toFixed(2)} (its own page ${(median(appRepeatLive) / median(floorRepeat)).toFixed(2)}, aim: at most 2)`,
   );
   console.log(`\nTap on "Sign in" to the first frame of the log-in page:`);
   line('first visit', tapFirst);
@@ -241,6 +241,7 @@ try {
     'QR generator': 'node_modules/qrcode/',
     'payment library': 'node_modules/@stripe/',
     'code scanner': 'ztc-c-ztgeneral-codescanner/',
+    'colour computation': 'node_modules/framework7/shared/material-color-utils.js',
   };
   const sourcesOf = (f) => {
     const mapFile = join(distDir, new URL(f.url).pathname) + '.map';
