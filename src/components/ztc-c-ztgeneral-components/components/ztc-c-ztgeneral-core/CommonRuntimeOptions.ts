@@ -1,12 +1,19 @@
 /* eslint-disable vue/one-component-per-file -- behaviour records mixed into components, not components of their own */
 import { defineComponent } from 'vue';
+import type { DescribedProps } from '@core/description';
 import type { ComponentWindowEventDetail } from './types';
 
+/** Attributes that the page editor's common options write on most general components. */
 export const commonRuntimeProps = {
+  /** "elem-class": class names added to the root element after the component's own. */
   elemClass: { type: String, default: undefined },
+  /** "event-name": type of the window event the component fires; empty fires none. */
   eventName: { type: String, default: undefined },
+  /** "event-value": the event's `detail.value`; empty sends no detail. */
   eventValue: { type: String, default: undefined },
 } as const;
+
+export type CommonRuntimeProps = DescribedProps<{ props: typeof commonRuntimeProps }>;
 
 export function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

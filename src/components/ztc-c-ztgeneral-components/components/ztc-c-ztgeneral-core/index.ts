@@ -6,6 +6,7 @@ export {
   copyEventFields,
   UNUSED_EVENT_ATTRIBUTES,
   commonRuntimeProps,
+  type CommonRuntimeProps,
   dispatchComponentWindowEvent,
   isNonEmptyText,
   toText,
@@ -15,6 +16,6 @@ export { appStoreOf, templateStyleOf } from './app-store';
 export { checkLink, kitLinkAttributes, linkKind, openLink, type CheckedLink, type LinkKind } from './links';
 export { ScaffoldPlaceholder };
 export { coreDescription, scaffoldPlaceholderProps } from './description';
-export type { CommonRuntimeProps, ComponentWindowEventDetail } from './types';
+export type { ComponentWindowEventDetail } from './types';
 // The package's tag is one of the scaffold placeholders.
 export default ScaffoldPlaceholder;
