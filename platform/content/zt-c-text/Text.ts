@@ -1,6 +1,7 @@
-import { cloneVNode, defineComponent, h, type RenderFunction, type VNode } from 'vue';
+import { cloneVNode, defineComponent, h, markRaw, type VNode } from 'vue';
 import { bridge } from '@core/bridge';
 import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
+import { pageScope } from '@content/zt-c-content/page-scope';
 import { ElementClass } from './element-class';
 import { LINK_TARGET, textTemplate } from './content';
 import { textDescription } from './description';
@@ -23,7 +24,14 @@ function renderOf(template: string): PageRender | null {
   return page.ok ? page.render : null;
 }
 
-type RenderCache = { template: string; cache: unknown[] };
+/** What the component keeps for drawing its content; not reactive. */
+interface TextDrawing {
+  /** The scope the content's expressions read: the component itself. */
+  scope: object | null;
+  /** The template the render cache belongs to. */
+  template: string;
+  cache: unknown[];
+}
 
 /** Rich text: HTML in URI-component encoding between its tags, compiled with this component as its scope. */
 const ZtText = defineComponent({
@@ -31,7 +39,10 @@ const ZtText = defineComponent({
   mixins: [ElementClass],
   props: textDescription.props,
   data() {
-    return { template: null as string | null };
+    return {
+      template: null as string | null,
+      drawing: markRaw({ scope: null, template: '', cache: [] } as TextDrawing),
+    };
   },
   mounted() {
     this.readSlot();
@@ -70,16 +81,17 @@ const ZtText = defineComponent({
       bridge.browser.open(href, '_system');
     },
   },
-  render(ctx: any): VNode {
-    const self = this as unknown as { _textCache?: RenderCache };
+  render(): VNode {
     let inner: VNode | null = null;
     const render = this.template ? renderOf(this.template) : null;
     if (render && this.template) {
-      if (self._textCache?.template !== this.template)
-        self._textCache = { template: this.template, cache: [] };
+      const drawing = this.drawing;
+      if (drawing.template !== this.template) drawing.cache = [];
+      drawing.template = this.template;
+      drawing.scope ??= pageScope(this);
       // Keyed by its template: two compiled templates are two different trees, and the
       // patch of one block by another would keep the old one's static content.
-      inner = cloneVNode(render.call(ctx, ctx, self._textCache.cache) as VNode, { key: this.template });
+      inner = cloneVNode(render(drawing.scope, drawing.cache) as VNode, { key: this.template });
     }
     return h('div', { class: ['zt-c-text', this.commonClass()] }, [
       inner,
@@ -87,8 +99,5 @@ const ZtText = defineComponent({
     ]);
   },
 });
-
-// The compiled content reads the component through the run-time compiler's scope proxy.
-(ZtText.render as RenderFunction & { _rc?: boolean })._rc = true;
 
 export default ZtText;
