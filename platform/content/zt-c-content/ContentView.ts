@@ -1,16 +1,17 @@
-import { Fragment, defineComponent, h, type VNode } from 'vue';
+import { Fragment, defineComponent, h, markRaw, toRaw, type VNode } from 'vue';
 import { ComponentCore, pageRouteOf, type KitRoute } from '@core/component-core';
 import { WindowEvents } from '@core/events';
 import { screenText } from '@core/screen-text';
 import { TemplateCore, postIdFromRoute } from '@core/template-core';
 import type { PostRecord, PostTranslation } from '@core/store';
-import { BindingError, ContentBinding } from '@content/binding';
-import { RewriteError, pageHelpers, templateHandler } from '@content/rewrite';
+import { BindingError, ContentBinding, type DatasetView } from '@content/binding';
+import { RewriteError, pageHelpers, readsAsZero, templateHandler } from '@content/rewrite';
 import { isAllowedTag } from './allowed-tags';
-import { compilePage, type CompiledPage } from './compile-cache';
+import { COMPONENT_KEY, compilePage, type CompiledPage } from './compile-cache';
 import { ContentError, ContentErrorCode, KIND_NOTICE } from './errors';
 import { missingComponents } from './missing-component';
 import { contentDescription } from './description';
+import { pageScope } from './page-scope';
 import { decodeBase64Text, decodePreviewPost } from './sources';
 import type { ContentApi, SourceMode } from './types';
 
@@ -21,12 +22,37 @@ const TAG_NAME = /^[A-Za-z][\w-]*$/;
 /** The route record of a view that has no router. */
 const NO_ROUTE: KitRoute = { query: { html: false, preview: false } as any, route: false as any };
 
-/** The render cache of the compiled page, kept while the page and its generation stay. */
-interface PageCache {
-  generation: number;
-  template: string;
+/**
+ * What the view keeps for drawing its compiled page; nothing here is reactive, and the view
+ * draws again only for its reactive state.
+ */
+interface PageDrawing {
+  /** The scope the page's expressions read. */
+  scope: object | null;
+  /** The page generation the render cache belongs to. */
+  page: number;
   cache: unknown[];
+  /** The rebuild the page's dataset was last taken at (see `componentKey`). */
+  rebuild: number;
+  dataset: DatasetView;
+  /** True while a component's key is evaluated. */
+  keying: boolean;
 }
+
+/** The dataset as it is now: its sets are copied, as the data layer writes into them. */
+function datasetCopy(dataset: DatasetView): DatasetView {
+  const copy: Record<string, unknown> = {};
+  for (const [set, value] of Object.entries(toRaw(dataset) ?? {}))
+    copy[set] = value && typeof value === 'object' && !Array.isArray(value) ? { ...value } : value;
+  return copy as DatasetView;
+}
+
+// While keys are taken, the helpers are asked without the name that makes them log: the
+// page's attribute values are evaluated a second time, and their log lines are written once.
+const quietHelpers: Record<string, (value: unknown, name?: string) => unknown> = {
+  pd: (value, name) => (name && readsAsZero(value) ? '' : pageHelpers.pd(value)),
+  pl: (value, name) => (name && readsAsZero(value) ? '' : pageHelpers.pl(value)),
+};
 
 const platformStore = () => window.ZTPlatform.stores.ZTPlatformStore;
 const currentLanguage = (): string => window.ZTPlatform?.language?.getCurrent?.() ?? '';
@@ -54,17 +80,28 @@ const ContentView = defineComponent({
       oapi: null as ContentApi | null,
       oWrapperElementTag: PAGE_CONTENT_TAG,
       currentRoute: NO_ROUTE as KitRoute,
-      /** Moves whenever the compiled page must be created anew. */
+      /** Moves whenever the compiled page is built again (see `componentKey`). */
       generation: 0,
       /** Why the last load was abandoned; shown as the notice while the view has nothing else. */
       failure: null as ContentError | null,
+      /** Moves whenever the compiled page is created anew: another source, loop counts or page. */
+      pageGeneration: 0,
+      drawing: markRaw({
+        scope: null,
+        page: -1,
+        cache: [],
+        rebuild: -1,
+        dataset: {},
+        keying: false,
+      } as PageDrawing),
     };
   },
   watch: {
     rupdater: 'rebuild',
-    loops: 'rebuild',
-    template1: 'rebuild',
-    pageID: 'rebuild',
+    // Only a replaced record counts: a loop repeater sets its starting count while it is drawn.
+    loops: 'renew',
+    template1: 'renew',
+    pageID: 'renew',
   },
   mounted() {
     console.log('zt-c-content mounted');
@@ -79,6 +116,11 @@ const ContentView = defineComponent({
 
     rebuild(): void {
       this.generation += 1;
+    },
+
+    renew(): void {
+      this.pageGeneration += 1;
+      this.rebuild();
     },
 
     /** Page markup into the template the view compiles. */
@@ -246,6 +288,7 @@ const ContentView = defineComponent({
       return compilePage(template, {
         isAllowedTag: (tag) => isAllowedTag(tag, isCustomElement),
         isCustomElement,
+        componentKeys: true,
       });
     },
 
@@ -258,16 +301,54 @@ const ContentView = defineComponent({
       ]);
     },
 
-    pageContent(scope: unknown): unknown {
+    /**
+     * The key of a component of the page: its bound attribute values as they were when the
+     * page was last built, so a rebuild creates anew exactly the components whose attributes
+     * changed, and every other element (what the customer may be tapping) is patched.
+     */
+    componentKey(element: number, values: () => unknown[]): string {
+      const drawing = this.drawing;
+      drawing.keying = true;
+      try {
+        return `${element}:${JSON.stringify(values())}`;
+      } catch {
+        return String(element);
+      } finally {
+        drawing.keying = false;
+      }
+    },
+
+    /** The scope of the page's expressions: the view itself (its fields, helpers and bases). */
+    scope(): object {
+      const drawing = this.drawing;
+      drawing.scope ??= pageScope(this, (name) => {
+        if (name === COMPONENT_KEY) return this.componentKey;
+        if (!drawing.keying) return undefined;
+        return name === 'dataset' ? drawing.dataset : quietHelpers[name];
+      });
+      return drawing.scope;
+    },
+
+    pageContent(): VNode | null {
       if (!this.template1) return this.failure ? this.notice(this.failure) : null;
       const page = this.compiled(this.template1);
       if (!page.ok) return this.notice(page.error);
-      const self = this as unknown as { _pageCache?: PageCache };
-      const { generation, template1: template } = this;
-      if (self._pageCache?.generation !== generation || self._pageCache.template !== template)
-        self._pageCache = { generation, template, cache: [] };
+      const drawing = this.drawing;
+      // The page is new for another template, other loop counts or another page id; a move of
+      // the rebuild counter only takes the dataset again for the components' keys.
+      const key = this.pageGeneration;
+      if (drawing.page !== key) {
+        drawing.page = key;
+        drawing.cache = [];
+        drawing.rebuild = -1;
+      }
+      if (drawing.rebuild !== this.generation) {
+        drawing.rebuild = this.generation;
+        drawing.dataset = datasetCopy(this.dataset);
+      }
       try {
-        return page.render(scope, self._pageCache.cache);
+        const content = page.render(this.scope(), drawing.cache) as VNode;
+        return h(Fragment, { key }, [content]);
       } catch (error) {
         const failure = new ContentError(ContentErrorCode.RENDER_FAILED, String(error), error);
         console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, error);
@@ -275,15 +356,9 @@ const ContentView = defineComponent({
       }
     },
   },
-  render(scope: unknown) {
-    return h('div', { class: 'zt-c-content', 'reactivity-updater': this.rupdater }, [
-      h(Fragment, { key: this.generation }, [this.pageContent(scope) as VNode]),
-    ]);
+  render() {
+    return h('div', { class: 'zt-c-content', 'reactivity-updater': this.rupdater }, [this.pageContent()]);
   },
 });
-
-// The page's expressions read the view's fields by name: the framework hands a render
-// marked like this the scope proxy that compiled templates need.
-(ContentView.render as unknown as { _rc: boolean })._rc = true;
 
 export default ContentView;

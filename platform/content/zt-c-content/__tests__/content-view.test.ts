@@ -373,6 +373,31 @@ describe('rebuilding', () => {
     expect(mounts).toEqual(['', 'B']);
   });
 
+  it('a rebuild patches the page: only components whose attributes changed are created anew', async () => {
+    const view = await show({
+      template:
+        '<div class="plain"><zt-c-probe title="still">a</zt-c-probe>' +
+        '<zt-c-probe title="[[post.v]]">b</zt-c-probe><zt-c-probe>c</zt-c-probe></div>',
+    });
+    const before = view.findAll('.plain, .probe').map((w) => w.element);
+    (view.vm as any).rupdater += 1;
+    await nextTick();
+    expect(view.findAll('.plain, .probe').map((w) => w.element)).toEqual(before);
+    expect(mounts).toEqual(['still', '', '']);
+
+    await platform.store.dispatch('ZTDataLayer2/addDataset', {
+      datasetID: 0,
+      set: 'post',
+      key: 'v',
+      value: 'B',
+    });
+    (view.vm as any).rupdater += 1;
+    await nextTick();
+    const after = view.findAll('.plain, .probe').map((w) => w.element);
+    expect(mounts).toEqual(['still', '', '', 'B']);
+    expect(after.map((el) => before.includes(el))).toEqual([true, true, false, true]);
+  });
+
   it('loop events move the counter, re-create the page and set rlastusage in seconds', async () => {
     const repeat = `n in zt_content_repeater('${encodeURI('{"type":"loop","name":"rows","count":3}')}')`;
     const view = await show({ template: `<zt-c-probe repeater="${repeat}">.</zt-c-probe>` });
