@@ -1,8 +1,10 @@
 // Renders rewritten markup with the real compiler, in a scope shaped like the content
 // view's: `dataset`, `updated`, `loops`, the page helpers and `zt_content_repeater`.
-import { compile, createApp, defineComponent, h, toRaw, type Component } from 'vue';
+import { createApp, defineComponent, h, toRaw, type Component } from 'vue';
 import { repeaterItems } from '@content/binding';
 import { pageHelpers, templateHandler } from '@content/rewrite';
+import { compilePage } from '@content/zt-c-content/compile-cache';
+import { pageScope } from '@content/zt-c-content/page-scope';
 
 /** What a probe component received, one record per mounted probe. */
 export const received: Record<string, unknown>[] = [];
@@ -41,16 +43,12 @@ export interface RenderOptions {
 export function renderMarkup(markup: string, options: RenderOptions = {}) {
   received.length = 0;
   const template = templateHandler(markup, { log: false });
-  const page = compile(template, {
-    onError: (e) => {
-      throw e;
-    },
-  }) as unknown as (c: unknown, k: unknown[]) => unknown;
+  const page = compilePage(template, { isAllowedTag: () => true });
+  if (!page.ok) throw page.error;
   const cache: unknown[] = [];
-  const render = function (ctx: unknown) {
-    return page(ctx, cache);
-  } as any;
-  render._rc = true;
+  const render = function (this: object) {
+    return page.render(pageScope(this), cache);
+  };
   const Host = defineComponent({
     data: () => ({ dataset: options.dataset ?? { post: {} }, updated: 0, loops: options.loops ?? {} }),
     methods: {
@@ -62,7 +60,6 @@ export function renderMarkup(markup: string, options: RenderOptions = {}) {
     render,
   });
   const app = createApp(Host);
-  app.config.warnHandler = () => undefined;
   for (const [tag, component] of Object.entries({ ...stubs, ...options.components }))
     app.component(tag, component);
   const el = document.createElement('div');

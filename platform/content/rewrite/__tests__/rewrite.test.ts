@@ -422,7 +422,7 @@ describe('values from outside in addresses and handlers', () => {
   ])('a value %j bound into href gives %j', (value, href) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const v = value.replace('\\t', '\t');
-    const { html } = renderMarkup('<zt-c-probe><a href="[[post.url]]" src="[{it}]">x</a></zt-c-probe>', {
+    const { html } = renderMarkup('<zt-c-probe><a href="[[post.url]]" src="[{updated}]">x</a></zt-c-probe>', {
       dataset: { post: { url: v } },
     });
     expect(html).toContain(`<a href="${href.replace(/&/g, '&amp;')}"`);
