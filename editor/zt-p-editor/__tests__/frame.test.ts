@@ -209,9 +209,14 @@ describe('the frame', () => {
     outer.element.addEventListener('Bye', (e: Event) => byes.push((e as CustomEvent).detail));
     await inner.find('.remove-editor-component-button').trigger('click');
     expect(innerEvents).toEqual(['removeComponent']);
-    expect(byes).toEqual([
-      { id: (outer.vm as unknown as { instanceNumber: number }).instanceNumber, data: {}, obj: outer.vm },
-    ]);
+    // The sender is compared by its element: a deep comparison would walk the component's fields.
+    const [bye, ...more] = byes as { id: number; data: unknown; obj: { $el: unknown } }[];
+    expect(more).toEqual([]);
+    expect(bye.obj.$el).toBe(outer.vm.$el);
+    expect({ id: bye.id, data: bye.data }).toEqual({
+      id: (outer.vm as unknown as { instanceNumber: number }).instanceNumber,
+      data: {},
+    });
     expect(host.selected).toEqual([]);
     expect(host.builder.getAttribute('active-component')).toBe('null');
   });

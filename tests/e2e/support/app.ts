@@ -125,7 +125,13 @@ export function useAppHarness(options: HarnessOptions = {}): AppHarness {
   });
   beforeEach(() => control(started(server, 'server'), 'reset'));
   afterEach(async () => {
-    while (sessions.length) await sessions.pop()!.context.close();
+    const warned: string[] = [];
+    while (sessions.length) {
+      const session = sessions.pop()!;
+      warned.push(...frameworkWarnings(session.console));
+      await session.context.close();
+    }
+    if (warned.length) throw new Error(`The framework warned in the browser:\n${warned.join('\n')}`);
   });
 
   return {
@@ -151,6 +157,10 @@ export function useAppHarness(options: HarnessOptions = {}): AppHarness {
     },
   };
 }
+
+/** The framework's warnings among a page's console lines; a test that printed one fails. */
+export const frameworkWarnings = (lines: string[]): string[] =>
+  lines.filter((line) => line.startsWith('[Vue warn]'));
 
 /** The demo user of the content server, with the password the server was started with. */
 export const DEMO_USER = { username: 'demo', password: readSettings(process.env).demoPassword };

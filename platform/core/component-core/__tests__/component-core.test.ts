@@ -68,7 +68,7 @@ describe('$zt messaging', () => {
   function handshakeTree() {
     const got: Record<string, unknown[]> = { form: [], list: [] };
     const answering = (name: 'form' | 'list') =>
-      core(name, {
+      core(`${name}-core`, {
         mounted(this: any) {
           this.$zt.$on('Handshake', (detail: any) => {
             got[name].push(detail.name);
@@ -277,7 +277,7 @@ describe('session handler', () => {
     const install = vi.spyOn(KernelSession, 'SessionHttpHandler').mockImplementation(() => undefined);
     const expired = vi.fn();
     SessionEvents.$on('user-session-expired', expired);
-    const A = core('a');
+    const A = core('core-a');
     mount(() => [h(A), h(A)]);
     expect(install).toHaveBeenCalledTimes(2);
     install.mock.calls[0][0]!.sessionExpiredCallBack!();

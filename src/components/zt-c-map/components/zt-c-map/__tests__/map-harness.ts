@@ -37,7 +37,6 @@ export async function mountMap(
   app.config.errorHandler = (err) => {
     errors.push(err instanceof Error ? err.message : String(err));
   };
-  app.config.warnHandler = () => {};
   registerComponentTags(app);
   const vm = app.mount(root);
   // Generous: the packages load on demand, slowly on a busy machine.
