@@ -31,27 +31,10 @@ const current = (page: Page) => page.locator('#main-view > .page.page-current').
 
 const back = (page: Page) => page.evaluate(() => (window as any).ZTFakeBridge.emit('backbutton'));
 
-/**
- * Taps until the main view opens the page: a page shown anew redraws its content during its
- * first few hundred milliseconds, and a tap on an element being replaced is lost.
- */
-async function tapUntil(page: Page, target: ReturnType<Page['locator']>, pathStart: string): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    await target.click();
-    try {
-      await waitForPathStart(page, pathStart, 1500);
-      return;
-    } catch (err) {
-      if (attempt === 2) throw err;
-    }
-  }
-}
-
-const waitForPathStart = (page: Page, start: string, timeout?: number) =>
+const waitForPathStart = (page: Page, start: string) =>
   page.waitForFunction(
     (want) => (window as any).ZTPlatform.$kit.views.main.router.currentRoute.path.startsWith(want),
     start,
-    { timeout },
   );
 
 async function openLayout(page: Page): Promise<void> {
@@ -216,7 +199,8 @@ describe('the front page and the demo pages', () => {
     expect(await buttons.count()).toBe(5);
     if (id === POST.login) await page.screenshot({ path: `${ARTIFACTS}/front-page.png` });
     // A button's address always carries its payload segment.
-    await tapUntil(page, buttons.filter({ hasText: label }), `/${id}/pl--`);
+    await buttons.filter({ hasText: label }).click();
+    await waitForPathStart(page, `/${id}/pl--`);
   });
 
   it('shows no notice in place of a library component on any demo page', async () => {
@@ -307,7 +291,8 @@ describe('the member page', () => {
     expect(await current(page).locator('.scanned-code b').count()).toBe(0);
     await back(page);
     await waitForPath(page, `/${POST.members}/`);
-    await tapUntil(page, current(page).locator('.member-scan-base64 a.button'), `/${POST.scanned}/pl--`);
+    await current(page).locator('.member-scan-base64 a.button').click();
+    await waitForPathStart(page, `/${POST.scanned}/pl--`);
     await expect
       .poll(() => current(page).locator('.scanned-code64').textContent())
       .toBe(Buffer.from(code, 'latin1').toString('base64'));
