@@ -85,6 +85,7 @@ const stubs = {
   'ztc-c-ztgeneral-header': { props: ['title'], template: '<header>{{ title }}</header>' },
   'ztc-c-ztgeneral-tabbar': { template: '<nav />' },
   'f7-list': { template: '<div class="list"><slot /></div>' },
+  'f7-block': { template: '<div class="block"><slot /></div>' },
   'f7-list-input': {
     props: ['value', 'type', 'label', 'placeholder'],
     emits: ['change'],
