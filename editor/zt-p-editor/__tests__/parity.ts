@@ -105,8 +105,10 @@ export function parityProblems({
       problems.push(`${twinTag}: the twin carries no editor definition (${where}).`);
       continue;
     }
-    // The frame finds the package's registry entry by this name; "Test" finds none on purpose.
-    if (definition.name !== entry.info.name && definition.name !== UNLISTED_FRAME_NAME)
+    // The frame finds the package's registry entry by this name; the hidden scaffolds' "Test"
+    // finds none on purpose.
+    const unlisted = entry.info.hidden === true && definition.name === UNLISTED_FRAME_NAME;
+    if (definition.name !== entry.info.name && !unlisted)
       problems.push(
         `${twinTag}: the frame's name "${definition.name}" is not the registry's "${entry.info.name}".`,
       );
