@@ -13,6 +13,7 @@ export const aliases = {
   '@templates': root('./src/templates'),
   '@editor': root('./editor'),
   '@server': root('./content-server'),
+  '@tests': root('./tests'),
 };
 
 /** Vite/Vitest alias list: our prefixes plus the full (template-compiling) Vue build. */

@@ -7,6 +7,7 @@ import { earlyRequestsPlugin } from './platform/core/build-config/early-requests
 import { firstPaintPlugin } from './platform/core/build-config/first-paint-plugin.mjs';
 import { startScreenPlugin } from './platform/core/build-config/start-screen-plugin.mjs';
 import { kitColorsPlugin } from './platform/core/build-config/kit-colors-plugin.mjs';
+import { testSupportGuardPlugin } from './platform/core/build-config/test-support-guard.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -19,6 +20,7 @@ export default defineConfig({
     firstPaintPlugin(),
     startScreenPlugin(),
     kitColorsPlugin(),
+    testSupportGuardPlugin(),
     vue({
       template: {
         compilerOptions: {

@@ -3,7 +3,7 @@
 // must not grow with the form.
 import { bench, describe } from 'vitest';
 import { createApp, h, nextTick } from 'vue';
-import { installTestPlatform } from '@core/kernel/testing';
+import { installTestPlatform } from '@tests/unit/platform';
 import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 import Form from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
 import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';

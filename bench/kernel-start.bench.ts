@@ -7,7 +7,7 @@ import { bench, describe } from 'vitest';
 import { createKernel } from '@core/kernel';
 import { WindowEvents } from '@core/events';
 import { createHttpClient, type FetchLike } from '@core/http';
-import { testBuildConfig, createTestBridge, TEST_SERVER_URL } from '@core/kernel/testing';
+import { testBuildConfig, createTestBridge, TEST_SERVER_URL } from '@tests/unit/platform';
 import { serialise, STORAGE_KEY, type ContentBundle, type PostRecord } from '@core/store';
 
 function makeBundle(count: number): ContentBundle {

@@ -7,7 +7,7 @@
 import { bench, describe } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import { createAppStore, type LatLng, type Restaurant } from '@app/store';
-import { installTestPlatform } from '@core/kernel/testing';
+import { installTestPlatform } from '@tests/unit/platform';
 import SingleCoupon from '@templates/ztc-t-purlo-singlecoupon';
 
 const COUNT = 1000;

@@ -4,13 +4,7 @@ import ContentView from './ContentView';
 export { PAGE_CONTENT_TAG } from './ContentView';
 export { contentDescription } from './description';
 export { MISSING_NOTICE } from './missing-component';
-export {
-  compilePage,
-  cachedPage,
-  clearCompiledPages,
-  compiledPageCount,
-  type CompiledPage,
-} from './compile-cache';
+export { compilePage, cachedPage, type CompiledPage } from './compile-cache';
 export { isAllowedTag, registeredTags } from './allowed-tags';
 export { ContentError, ContentErrorCode, contentErrorMessages, KIND_NOTICE } from './errors';
 export { decodeBase64Text, decodePreviewPost } from './sources';

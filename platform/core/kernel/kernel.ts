@@ -29,7 +29,7 @@ import {
   templatePlacements,
 } from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
-import { createAccountOperations, createSession, describe, toUserRecord, type UserRecord } from './user';
+import { createAccountOperations, createSession, describe } from './user';
 
 export { isEditorWindow };
 
@@ -51,6 +51,8 @@ export interface KernelOptions {
   editorTags?: ReadonlyMap<string, ComponentLoader>;
   /** Sets `window.ZTPlatform` (default true). */
   installGlobal?: boolean;
+  /** Makes the kernel's user session; `createSession` by default. */
+  createSession?: typeof createSession;
 }
 
 export interface SessionHttpHandlerOptions {
@@ -70,8 +72,6 @@ export interface Kernel {
   };
   session: {
     SessionHttpHandler(options?: SessionHttpHandlerOptions): void;
-    /** Takes a user as signed in without asking the server or announcing it (test set-ups). */
-    adoptUser(record: UserRecord): void;
   };
   /** Registers every component tag on the app as an async component. */
   installComponents(app: App): void;
@@ -167,7 +167,7 @@ export function createKernel(options: KernelOptions = {}): Kernel {
     authConfig: makeAuthConfig(settings),
   };
   const credential = createSessionCredential(options.secretStore);
-  const session = createSession(ctx, credential);
+  const session = (options.createSession ?? createSession)(ctx, credential);
   const account = createAccountOperations(ctx, session);
   const social = createSocialLogIn(ctx, session);
   const language = createLanguageOperations(ctx);
@@ -380,10 +380,6 @@ export function createKernel(options: KernelOptions = {}): Kernel {
         const callback = handlerOptions?.sessionExpiredCallBack;
         // One handling for the whole app: the latest callback replaces the one before.
         if (typeof callback === 'function') session.setExpiredCallback(callback);
-      },
-      adoptUser(record) {
-        const user = toUserRecord(record);
-        if (user) session.signIn(user);
       },
     },
 

@@ -56,19 +56,6 @@ export function indexedDbShelf(factory: IDBFactory | undefined = globalThis.inde
   };
 }
 
-/** A shelf in memory, for tests. */
-export function memoryShelf(
-  entries: Map<string, Blob[]> = new Map(),
-): FileShelf & { entries: Map<string, Blob[]> } {
-  return {
-    entries,
-    get: async (key) => entries.get(key),
-    put: async (key, files) => void entries.set(key, files),
-    remove: async (key) => void entries.delete(key),
-    keys: async () => [...entries.keys()],
-  };
-}
-
 const keyOf = (form: unknown, name: unknown): string => JSON.stringify([form ?? null, name ?? null]);
 const formOfKey = (key: string): unknown => (JSON.parse(key) as unknown[])[0];
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { encodePayloadSegment } from '@core/component-core';
-import { installTestPlatform, testBundle, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, testBundle, type TestPlatform } from '@tests/unit/platform';
 import type { ContentBundle } from '@core/store';
 
 vi.mock('@content/zt-c-content/allowed-tags', async (original) => {
@@ -14,12 +14,8 @@ vi.mock('@content/zt-c-content/allowed-tags', async (original) => {
   };
 });
 
-import ContentView, {
-  KIND_NOTICE,
-  MISSING_NOTICE,
-  compiledPageCount,
-  type ContentApi,
-} from '@content/zt-c-content';
+import ContentView, { KIND_NOTICE, MISSING_NOTICE, type ContentApi } from '@content/zt-c-content';
+import { compiledPageCount } from '@content/zt-c-content/compile-cache';
 
 const mounts: string[] = [];
 const Probe = defineComponent({

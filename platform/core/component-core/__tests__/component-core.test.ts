@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { KernelSession } from '@core/kernel';
-import { installTestPlatform, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type TestPlatform } from '@tests/unit/platform';
 import { SessionEvents } from '@core/session-events';
 import { ComponentCore, decodePayloadSegment, payloadSegmentFromPath } from '@core/component-core';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, type ComponentOptions } from 'vue';
 import { mount } from '@vue/test-utils';
-import { installTestPlatform, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type TestPlatform } from '@tests/unit/platform';
 import { ComponentCore, WindowListeners } from '@core/component-core';
 import { TemplateCore } from '@core/template-core';
 

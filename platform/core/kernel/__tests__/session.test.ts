@@ -10,7 +10,7 @@ import {
   TEST_SESSION_TOKEN,
   type FakeAnswer,
   type TestPlatform,
-} from '@core/kernel/testing';
+} from '@tests/unit/platform';
 import type { PlatformUser } from '@core/kernel/types';
 
 const SAVE = 'wp-json/zt/production/user/save';

@@ -10,7 +10,7 @@ import {
   testUser,
   TEST_SESSION_TOKEN,
   type TestPlatform,
-} from '@core/kernel/testing';
+} from '@tests/unit/platform';
 import { SESSION_KEY } from '../credential';
 
 /** The secure store as a restart finds it after a log-in. */

@@ -11,7 +11,7 @@ import {
   testUser,
   TEST_SERVER_URL,
   type TestPlatform,
-} from '@core/kernel/testing';
+} from '@tests/unit/platform';
 import { createHttpClient } from '@core/http';
 import { SOCIAL_STATE_KEY } from '../social';
 import { uploadTimeoutMs } from '../operations';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type TestPlatform } from '@tests/unit/platform';
 import {
   STAND_IN_CONFIRM_PATH,
   loadPaymentProvider,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createHttpClient } from '@core/http';
 import { createPlatformStore, STORAGE_KEY, STORE_LOG, WRITE_DELAY_MS } from '@core/store';
-import { createFakeServer, testBundle, TEST_SERVER_URL } from '@core/kernel/testing';
+import { createFakeServer, testBundle, TEST_SERVER_URL } from '@tests/unit/platform';
 
 const PATH = 'wp-json/zt/production/content/all/';
 

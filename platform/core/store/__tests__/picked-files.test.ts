@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPlatformStore, memoryShelf, serialise, type PlatformStore } from '@core/store';
+import { createPlatformStore, serialise, type PlatformStore } from '@core/store';
+import { memoryShelf } from '@tests/unit/picked-files';
 
 const stores: PlatformStore[] = [];
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { createHttpClient } from '@core/http';
 import { createPlatformStore, STORE_LOG, type ContentBundle } from '@core/store';
-import { createFakeServer, testBundle, TEST_SERVER_URL } from '@core/kernel/testing';
+import { createFakeServer, testBundle, TEST_SERVER_URL } from '@tests/unit/platform';
 import type { FormItem } from '@core/kernel/types';
 
 function fresh() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { installTestPlatform, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type TestPlatform } from '@tests/unit/platform';
 import { NO_ROUTE_POST, TemplateCore } from '@core/template-core';
 
 const post = (id: number, acf: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@app/store';
-import { installTestPlatform, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type TestPlatform } from '@tests/unit/platform';
 
 const push = vi.hoisted(() => ({ registerDevice: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('@core/push', () => ({ PlatformPushModule: push }));

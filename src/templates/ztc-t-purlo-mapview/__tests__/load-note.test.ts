@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createAppStore } from '@app/store';
-import { installTestPlatform, type FakeAnswer, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type FakeAnswer, type TestPlatform } from '@tests/unit/platform';
 import { KAMPPI, mountMapView } from './mount-map';
 
 const RESTAURANTS = 'wp-json/zentavo/v1/restaurants/';

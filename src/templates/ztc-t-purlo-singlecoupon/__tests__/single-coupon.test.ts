@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createAppStore } from '@app/store';
-import { installTestPlatform, testUser, type FakeAnswer, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, testUser, type FakeAnswer, type TestPlatform } from '@tests/unit/platform';
 
 // The kit's dialogs, answered by the test.
 const dialogs = vi.hoisted(() => ({

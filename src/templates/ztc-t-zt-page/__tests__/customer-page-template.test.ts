@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
-import { installTestPlatform, type TestPlatform } from '@core/kernel/testing';
+import { installTestPlatform, type TestPlatform } from '@tests/unit/platform';
 import { TemplateCore } from '@core/template-core';
 import { CustomerPageTemplate, ZtPage, customerPageStyleOf } from '@templates/ztc-t-zt-page';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { ComponentCore } from '@core/component-core';
-import type { TestPlatform } from '@core/kernel/testing';
+import type { TestPlatform } from '@tests/unit/platform';
 import Form, {
   FORM_CACHE_CLEANED,
   HANDSHAKE,

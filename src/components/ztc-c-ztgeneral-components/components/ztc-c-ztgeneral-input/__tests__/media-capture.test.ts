@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
-import type { TestPlatform } from '@core/kernel/testing';
+import type { TestPlatform } from '@tests/unit/platform';
 import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
 import {
   installFormPlatform,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestPlatform } from '@core/kernel/testing';
+import type { TestPlatform } from '@tests/unit/platform';
 import Form from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
 import List from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list';
 import Rate from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestPlatform } from '@core/kernel/testing';
-import { testUser } from '@core/kernel/testing';
+import type { TestPlatform } from '@tests/unit/platform';
+import { testUser } from '@tests/unit/platform';
 import type { ConfirmCardSetupResult, PaymentProvider } from '@core/payment';
 import Submit from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-submit';
 import {

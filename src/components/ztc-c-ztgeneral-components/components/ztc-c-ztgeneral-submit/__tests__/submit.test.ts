@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePropData } from '@core/component-core';
-import type { TestPlatform } from '@core/kernel/testing';
-import { signedInAnswer, testUser } from '@core/kernel/testing';
+import type { TestPlatform } from '@tests/unit/platform';
+import { signedInAnswer, testUser } from '@tests/unit/platform';
 import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
 import Submit, {
   REGISTER_PATH,

@@ -1,6 +1,7 @@
 // Test support for every helper's unit tests: a `ZTPlatform` on the window with a fresh
 // platform store, the shared HTTP client answering from a fake content server, and a
-// bridge that records what it was asked to open. Not part of the app bundle.
+// bridge that records what it was asked to open. It lives beside the tests, never in the app:
+// the build fails when its marker is found in a bundle.
 import type { ZTPlatformBuildConfig } from '@core/build-config';
 import {
   http as sharedHttp,
@@ -10,12 +11,13 @@ import {
   type HttpClient,
 } from '@core/http';
 import { createPlatformStore, type ContentBundle, type PlatformStore } from '@core/store';
-import type { KernelBridge } from './context';
-import type { SecretStore } from './credential';
-import { createKernel, type Kernel } from './kernel';
-import type { ComponentLoader } from './registry';
-import type { StartAppResult, ZTPlatformObject } from './types';
-import type { UserRecord } from './user';
+import { createKernel, type ComponentLoader, type Kernel, type KernelBridge } from '@core/kernel';
+import type { SecretStore } from '@core/kernel/credential';
+import type { StartAppResult, ZTPlatformObject } from '@core/kernel/types';
+import { createSession, toUserRecord, type Session, type UserRecord } from '@core/kernel/user';
+import { markTestSupport } from './marker.mjs';
+
+markTestSupport();
 
 export const TEST_SERVER_URL = 'http://content.test/';
 
@@ -258,6 +260,8 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
       version: () => options.versionCode,
     },
   });
+  // The kernel's own session, kept here so a test can sign a user in without a request.
+  let session: Session | undefined;
   const kernel = createKernel({
     buildConfig: testBuildConfig(serverUrl, options.serverDisable),
     http,
@@ -268,6 +272,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     secretStore,
     templates: options.templates,
     tags: options.tags,
+    createSession: (ctx, credential) => (session = createSession(ctx, credential)),
   });
 
   const bundle = options.bundle === undefined ? testBundle() : options.bundle;
@@ -292,7 +297,8 @@ export function installTestPlatform(options: TestPlatformOptions = {}): TestPlat
     bridge,
     secretStore,
     signIn(user = {}) {
-      k.session.adoptUser({ ...testUser(), ...user } as UserRecord);
+      const record = toUserRecord({ ...testUser(), ...user });
+      if (record) session?.signIn(record);
     },
     start: () => new Promise((resolve) => k.startApp({ version: '1.0.0', framework: {} }, resolve)),
     uninstall() {
