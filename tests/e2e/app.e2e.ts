@@ -377,6 +377,24 @@ describe('sessions', () => {
 });
 
 describe('phone', () => {
+  it("loads the fake bridge's own chunk only when asked for, before the app's code needs it", async () => {
+    const fakeChunkLoaded = (page: Page) =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/assets\/fake-[^/]*\.js$/.test(e.name)),
+      );
+    const browser = await start();
+    expect(await fakeChunkLoaded(browser.page)).toBe(false);
+    expect(await browser.page.evaluate(() => 'ZTFakeBridge' in window)).toBe(false);
+
+    const phone = await start({ fakeBridge: { platform: 'ios' } });
+    expect(await fakeChunkLoaded(phone.page)).toBe(true);
+    // The shell's start already took it for a phone: it asked the bridge for push messages.
+    expect(await phone.page.evaluate(() => (window as any).cordova?.platformId)).toBe('ios');
+    await phone.page.waitForFunction(
+      () => (window as any).ZTFakeBridge.callsOf('push.onMessageReceived').length > 0,
+    );
+  });
+
   it('opens the screen of each push message type', async () => {
     const { page } = await start({ fakeBridge: true });
     await page.waitForFunction(

@@ -5,7 +5,8 @@
 //
 // Switched on before the app's scripts run by `window.ZT_FAKE_BRIDGE = true` (or an
 // options record), or at build time by VITE_FAKE_BRIDGE=true. Never by the address: a
-// link must not be able to turn a production app into a fake phone.
+// link must not be able to turn a production app into a fake phone. A chunk of its own,
+// loaded by the switch (fake-switch.ts) only then.
 import { setHostOverride } from './host';
 import type {
   BarcodeScanResult,
@@ -78,13 +79,6 @@ export interface FakeBridgeControls {
   emit(kind: FakeEmit, payload?: unknown): void;
   /** Calls of one operation. */
   callsOf(name: string): FakeCall[];
-}
-
-declare global {
-  interface Window {
-    ZT_FAKE_BRIDGE?: boolean | FakeBridgeOptions;
-    ZTFakeBridge?: FakeBridgeControls;
-  }
 }
 
 // The smallest valid PNG (1 x 1), so a captured "photo" can be previewed.
@@ -396,28 +390,4 @@ export function uninstallFakeBridge(): void {
   setHostOverride(null);
   delete (window as any).cordova;
   delete window.ZTFakeBridge;
-}
-
-/** Whether the fake was asked for: by the window switch or the build setting. */
-export function fakeBridgeRequested(): boolean | FakeBridgeOptions {
-  const flag = typeof window !== 'undefined' ? window.ZT_FAKE_BRIDGE : undefined;
-  if (flag === true || (flag && typeof flag === 'object')) return flag;
-  const env = String(import.meta.env.VITE_FAKE_BRIDGE ?? '');
-  return env === 'true' || env === '1';
-}
-
-/**
- * Installs the fake when it was asked for and no real bridge is there. Runs when the
- * bridge module is first loaded; the entry imports the bridge first for this reason.
- */
-export function installFakeBridgeIfRequested(): FakeBridgeControls | null {
-  const wanted = fakeBridgeRequested();
-  if (!wanted) return null;
-  if (installed) return installed;
-  if ((window as any).cordova) {
-    console.warn('The fake phone bridge was asked for, but a real bridge is there: the real one is used.');
-    return null;
-  }
-  console.info('Fake phone bridge on: phone features answer with stand-in results.');
-  return installFakeBridge(typeof wanted === 'object' ? wanted : {});
 }

@@ -11,14 +11,13 @@ export type {
 } from './bridge';
 export { BridgeError, BridgeErrorCode, isBridgeError } from './errors';
 export type { DeepLinkRoutes, PushPluginMessage, CapturedMediaFile, BarcodeScanSettings } from './plugins';
-export {
-  installFakeBridge,
-  uninstallFakeBridge,
-  installFakeBridgeIfRequested,
-  fakeBridgeRequested,
-} from './fake';
+// The fake itself is no export: a static one would put it into every bundle. Tests import it
+// from its own module.
+export { fakeBridgeRequested, loadFakeBridgeIfRequested } from './fake-switch';
 export type { FakeBridgeOptions, FakeBridgeControls, FakeCall, FakeEmit, FakePlugin } from './fake';
 
-import { installFakeBridgeIfRequested } from './fake';
+import { fakeBridgeRequested, loadFakeBridgeIfRequested } from './fake-switch';
 
-installFakeBridgeIfRequested();
+// Waited for here, so every module that imports the bridge runs with the fake in place. When it
+// was not asked for nothing waits: the app's start is not held for it.
+if (fakeBridgeRequested()) await loadFakeBridgeIfRequested();

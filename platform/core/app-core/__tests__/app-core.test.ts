@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, type App } from 'vue';
 import { installKit } from '@core/kit';
-import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 import { AppCore, addRootClass, orderKeyOf, queryRecord } from '@core/app-core';
 
 vi.mock('@core/kernel', () => ({ KernelSession: { SessionHttpHandler: () => {} } }));

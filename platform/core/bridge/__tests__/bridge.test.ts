@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bridge, BridgeError, isBridgeError, uninstallFakeBridge } from '@core/bridge';
+import { bridge, BridgeError, isBridgeError } from '@core/bridge';
+import { uninstallFakeBridge } from '@core/bridge/fake';
 
 const w = window as any;
 

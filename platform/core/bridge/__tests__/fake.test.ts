@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  bridge,
-  fakeBridgeRequested,
-  installFakeBridge,
-  installFakeBridgeIfRequested,
-  uninstallFakeBridge,
-} from '@core/bridge';
+import { bridge, fakeBridgeRequested, loadFakeBridgeIfRequested } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 
 const routes = { '/authorize/:productId': { target: 'productId', parent: 'authorize' } };
 
@@ -113,18 +108,27 @@ describe('fake bridge switch', () => {
     expect(fakeBridgeRequested()).toEqual(wanted);
   });
 
-  it('is not switched on by the address', () => {
+  it('is not switched on by the address', async () => {
     history.replaceState(null, '', '/?ZT_FAKE_BRIDGE=true&fakeBridge=1#ZT_FAKE_BRIDGE');
-    expect(installFakeBridgeIfRequested()).toBeNull();
+    expect(await loadFakeBridgeIfRequested()).toBeNull();
     history.replaceState(null, '', '/');
   });
 
-  it('gives way to a real bridge', () => {
+  it('loads and installs the fake when asked for, once', async () => {
+    window.ZT_FAKE_BRIDGE = { platform: 'ios' };
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const fake = await loadFakeBridgeIfRequested();
+    expect(fake).toBe(window.ZTFakeBridge);
+    expect(bridge.platform()).toBe('ios');
+    expect(await loadFakeBridgeIfRequested()).toBe(fake);
+  });
+
+  it('gives way to a real bridge', async () => {
     const real = { platformId: 'android' };
     (window as any).cordova = real;
     window.ZT_FAKE_BRIDGE = true;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(installFakeBridgeIfRequested()).toBeNull();
+    expect(await loadFakeBridgeIfRequested()).toBeNull();
     expect((window as any).cordova).toBe(real);
     expect(warn).toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, type App, type Component } from 'vue';
 import { createStore, type Store } from 'vuex';
-import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 import { GeneralCore, IN_APP_BROWSER_OPTIONS, isNotchedIphone, addressKind } from '@core/general-core';
 import { rebaseCssUrls } from '../server-styles';
 

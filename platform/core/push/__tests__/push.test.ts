@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 
 const post = vi.fn();
 vi.mock('@core/kernel', () => ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 import {
   drawnMarkers,
   json,

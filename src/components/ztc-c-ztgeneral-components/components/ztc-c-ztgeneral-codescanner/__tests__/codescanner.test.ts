@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { installFakeBridge, uninstallFakeBridge, type FakeBridgeControls } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge, type FakeBridgeControls } from '@core/bridge/fake';
 import { payloadFromSegment, payloadSegmentFromPath } from '@core/component-core';
 import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 import CodeScanner, {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 import type { TestPlatform } from '@tests/unit/platform';
 import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { f7 } from '@core/kit';
-import { installFakeBridge, uninstallFakeBridge } from '@core/bridge';
+import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 import Sidenav, {
   chooseMenu,
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-sidenav';
