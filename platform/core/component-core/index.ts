@@ -18,5 +18,13 @@ export {
   type PayloadEnvelope,
   type PayloadRecord,
 } from './payload';
-export { pageRouteOf, pageRouterOf, pageDatasetIdOf, kitApp, alertText, type KitRoute } from './page-context';
+export {
+  pageRouteOf,
+  pageRouterOf,
+  pageDatasetIdOf,
+  kitApp,
+  alertText,
+  whileWaiting,
+  type KitRoute,
+} from './page-context';
 export { tagOf } from './instances';

@@ -22,6 +22,21 @@ export function alertText(text: string, title?: string): void {
   kitApp()?.dialog?.alert(kitText(text), title === undefined ? undefined : kitText(title));
 }
 
+let waiting = 0;
+
+/**
+ * Shows the kit's preloader until `work` settles, so a sign-in, a save or a send on a slow
+ * network is seen to be under way. Overlapping waits share the one preloader.
+ */
+export async function whileWaiting<T>(work: () => Promise<T>): Promise<T> {
+  if (waiting++ === 0) kitApp()?.preloader?.show();
+  try {
+    return await work();
+  } finally {
+    if (--waiting === 0) kitApp()?.preloader?.hide();
+  }
+}
+
 function* selfAndAncestors(vm: ComponentPublicInstance): Generator<ComponentInternalInstance> {
   for (let inst: ComponentInternalInstance | null = vm.$; inst; inst = inst.parent) yield inst;
 }

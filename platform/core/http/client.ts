@@ -77,6 +77,14 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * True when a request failed for want of a connection: no answer at all, or none within its
+ * time limit. The customer is told to check the network, not what was typed.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof HttpError && error.status === 0;
+}
+
 export type FetchLike = (input: string, init: RequestInit) => Promise<ResponseLike>;
 
 /** The part of a fetch `Response` the client reads (fakes in tests provide just this). */

@@ -2,7 +2,14 @@
 // and the forms all send through `http`, so the session policy applies to every request.
 import { createHttpClient } from './client';
 
-export { createHttpClient, DEFAULT_TIMEOUT_MS, HttpError, sameOrigin, SESSION_HEADER } from './client';
+export {
+  createHttpClient,
+  DEFAULT_TIMEOUT_MS,
+  HttpError,
+  isConnectionFailure,
+  sameOrigin,
+  SESSION_HEADER,
+} from './client';
 export type {
   EarlyAnswers,
   FetchLike,

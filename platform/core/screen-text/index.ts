@@ -46,3 +46,9 @@ export function screenTexts<K extends string>(table: Record<K, ScreenText>): Rec
   for (const key of Object.keys(table) as K[]) texts[key] = screenText(table[key]);
   return texts;
 }
+
+/** What a request that found no connection says, wherever the customer waited for it. */
+export const CONNECTION_FAILED: ScreenText = {
+  fi: 'Yhteys palvelimeen ei onnistunut. Tarkista verkkoyhteys ja yritä uudelleen.',
+  en: 'Could not reach the server. Check the network connection and try again.',
+};
