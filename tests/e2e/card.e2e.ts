@@ -129,23 +129,28 @@ describe('saving a card', () => {
 });
 
 describe('a card that is not saved', () => {
-  const failed = async (page: Page) => {
+  const failed = async (page: Page, why = '') => {
     await expect
       .poll(() => dialog(page).locator('.dialog-title').textContent())
       .toBe('Kortin tallennus ei onnistunut');
-    expect(await dialog(page).locator('.dialog-text').textContent()).toBe('Tarkista kortin tiedot.');
+    expect(await dialog(page).locator('.dialog-text').textContent()).toBe(`Tarkista kortin tiedot.${why}`);
   };
 
   it.each([
-    ['a declined card', { number: '4000000000000002' }, 1],
-    ['a past expiry', { expires: expiry(-1) }, 0],
-    ['an incomplete card', { cvc: '' }, 0],
-  ])('%s shows the failure dialog and keeps the fields', async (_label, card, addRequests) => {
+    [
+      'a declined card',
+      { number: '4000000000000002' },
+      1,
+      'Korttia ei hyväksytty. Tarkista kortin tiedot tai käytä toista korttia.',
+    ],
+    ['a past expiry', { expires: expiry(-1) }, 0, ''],
+    ['an incomplete card', { cvc: '' }, 0, ''],
+  ])('%s shows the failure dialog and keeps the fields', async (_label, card, addRequests, why) => {
     const { page, events } = await openCardPage();
     await typeCard(page, card);
     const typed = await fieldValues(page);
     await saveButton(page).click();
-    await failed(page);
+    await failed(page, why);
     expect((await receivedRequests(app.server)).filter((r) => r.path === ADD)).toHaveLength(addRequests);
     await dialog(page).locator('.dialog-button').click();
     expect(await fieldValues(page)).toEqual(typed);

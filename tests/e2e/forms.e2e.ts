@@ -126,6 +126,7 @@ describe('registration', () => {
     await field(page, 'newsletter').locator('label').click();
     await submit(page, 'Rekisteröidy').click();
     await expect.poll(() => dialog(page).textContent()).toContain('Rekisteröinti ei onnistunut');
+    expect(await dialog(page).textContent()).toContain('Salasanat eivät täsmää.');
     await closeDialog(page);
     expect((await receivedRequests(app.server)).some((r) => r.path.endsWith('/register'))).toBe(false);
 
@@ -307,7 +308,7 @@ describe('feedback with a rating and a picture', () => {
     // until the error shows, then take the failure back.
     await control(app.server, 'fail', { path: 'wp-json/zt/production/form/send', status: 0, times: 5 });
     await submit(page, 'Lähetä').click();
-    await expect.poll(() => error.textContent()).toContain('Lähetys ei onnistunut');
+    await expect.poll(() => error.textContent()).toContain('Yhteys palvelimeen ei onnistunut');
     await control(app.server, 'fail', { path: 'wp-json/zt/production/form/send', status: 0, times: 0 });
 
     await page.waitForTimeout(10_000);

@@ -1,6 +1,7 @@
 // Texts the form engine shows to customers, in the content's current language.
 import { reactive } from 'vue';
 import { WindowEvents } from '@core/events';
+import { CONNECTION_FAILED } from '@core/screen-text';
 
 const TEXTS = {
   required: { fi: 'Tämä kenttä on pakollinen.', en: 'This field is required.' },
@@ -17,6 +18,12 @@ const TEXTS = {
   rejected: {
     fi: 'Palvelin ei hyväksynyt lähetystä. Tarkista tiedot ja yritä uudelleen.',
     en: 'The server did not accept the form. Please check the fields and try again.',
+  },
+  connection: CONNECTION_FAILED,
+  passwordsDiffer: { fi: 'Salasanat eivät täsmää.', en: 'The passwords do not match.' },
+  cardDeclined: {
+    fi: 'Korttia ei hyväksytty. Tarkista kortin tiedot tai käytä toista korttia.',
+    en: 'The card was declined. Check the card details or use another card.',
   },
   captureFailed: { fi: 'Kuvaaminen ei onnistunut.', en: 'Taking the picture failed.' },
   choose: { fi: 'Valitse tiedosto', en: 'Choose a file' },

@@ -1,8 +1,8 @@
 // Checking a form's fields and sending it to the content server; the user-information flow.
 import { defineComponent } from 'vue';
-import { kitApp, pageRouterOf } from '@core/component-core';
+import { kitApp, pageRouterOf, whileWaiting } from '@core/component-core';
 import { WindowEvents } from '@core/events';
-import { HttpError } from '@core/http';
+import { HttpError, isConnectionFailure } from '@core/http';
 import type { FormItem } from '@core/kernel/types';
 import {
   fieldErrors,
@@ -12,7 +12,7 @@ import {
 import { holdsFiles } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
 import { failingItems, formInputs } from './field-check';
 import { ResponseConditions } from './ResponseConditions';
-import type { SubmitResult } from './types';
+import type { FailureReason, SubmitResult } from './types';
 import { collectUserInfo } from './user-info';
 
 /** A redirect after a sent form waits this long after the answer. */
@@ -31,6 +31,7 @@ export function itemsOf(form: string | undefined): FormItem[] {
 }
 
 function sendFailureText(error: unknown): FormTextKey {
+  if (isConnectionFailure(error)) return 'connection';
   const status = error instanceof HttpError ? error.status : 0;
   return status >= 400 && status < 500 ? 'rejected' : 'sendFailed';
 }
@@ -135,15 +136,15 @@ export const FormSender = defineComponent({
       if (changes.password !== undefined) user.set('password', changes.password);
       for (const { name, value } of changes.settings) user.set(name, value);
       try {
-        await user.save();
+        await whileWaiting(() => user.save());
       } catch (error) {
         console.warn('[ztc-c-ztgeneral-submit] The user information could not be saved:', error);
-        return report(this.failure('0', ''));
+        return report(this.failure('0', '', isConnectionFailure(error) ? 'connection' : undefined));
       }
       report({ status: 'success', code: '', message: '' });
     },
-    failure(code: SubmitResult['code'], message: string): SubmitResult {
-      return { status: 'failed', code, message };
+    failure(code: SubmitResult['code'], message: string, reason?: FailureReason): SubmitResult {
+      return reason ? { status: 'failed', code, message, reason } : { status: 'failed', code, message };
     },
   },
 });

@@ -1,5 +1,7 @@
 // Log-in with the form "login" and the social log-ins.
 import { defineComponent } from 'vue';
+import { whileWaiting } from '@core/component-core';
+import { isConnectionFailure } from '@core/http';
 import type { SocialProvider } from '@core/kernel/types';
 import { formInputs } from './field-check';
 import { itemsOf } from './FormSender';
@@ -51,10 +53,11 @@ export const LoginFlow = defineComponent({
       if (!username || !password) return { status: 'failed', code: 3, message: 'Empty fields' };
       const user = window.ZTPlatform.user;
       try {
-        await user.logIn(username, password);
+        await whileWaiting(() => user.logIn(username, password));
       } catch (error) {
         console.warn('[ztc-c-ztgeneral-submit] The log-in was refused:', error);
-        return { status: 'failed', code: 2, message: 'Cannot login' };
+        const refused: SubmitResult = { status: 'failed', code: 2, message: 'Cannot login' };
+        return isConnectionFailure(error) ? { ...refused, reason: 'connection' } : refused;
       }
       await wait(LOGIN_SETTLE_MS);
       const role = user.current() ? (user.user?.data?.roles?.[0] ?? '') : '';

@@ -1,6 +1,7 @@
 // Registration with the form "register": create the user on the server, then log in.
 import { defineComponent } from 'vue';
-import { http } from '@core/http';
+import { whileWaiting } from '@core/component-core';
+import { http, isConnectionFailure } from '@core/http';
 import type { FormItem } from '@core/kernel/types';
 import { formInputs } from './field-check';
 import { itemsOf } from './FormSender';
@@ -56,7 +57,7 @@ export function registrationBody(items: readonly FormItem[]): RegistrationBody |
     }
   }
   if (confirm !== undefined && confirm !== password)
-    return { status: 'failed', code: 2, message: 'Password doesnt match' };
+    return { status: 'failed', code: 2, message: 'Password doesnt match', reason: 'passwordsDiffer' };
   if (email) username = email;
   if (!username || !password) return { status: 'failed', code: 3, message: 'Empty fields' };
   const body: RegistrationBody = { username, password, user_meta, other_fields };
@@ -80,21 +81,30 @@ export const RegisterFlow = defineComponent({
       return registrationBody(items);
     },
     /** Sends the registration and logs the new user in. */
-    async register3(body: RegistrationBody): Promise<SubmitResult> {
+    register3(body: RegistrationBody): Promise<SubmitResult> {
+      return whileWaiting(() => this.registerAndLogIn(body));
+    },
+    async registerAndLogIn(body: RegistrationBody): Promise<SubmitResult> {
+      const failed = (code: 4 | 5, message: string, error: unknown): SubmitResult =>
+        isConnectionFailure(error)
+          ? { status: 'failed', code, message, reason: 'connection' }
+          : { status: 'failed', code, message };
       let created = false;
+      let refusal: unknown;
       try {
         const { data } = await http.post(window.ZTPlatform.server.url + REGISTER_PATH, body);
         created = data?.status === 'user_created';
       } catch (error) {
         console.warn('[ztc-c-ztgeneral-submit] The registration was refused:', error);
+        refusal = error;
       }
-      if (!created) return { status: 'failed', code: 4, message: 'User cannot register' };
+      if (!created) return failed(4, 'User cannot register', refusal);
       const clear = () => window.ZTPlatform.stores.ZTPlatformStore.dispatch('form/clear', REGISTER_FORM);
       try {
         await window.ZTPlatform.user.logIn(body.username, body.password);
-      } catch {
+      } catch (error) {
         void clear();
-        return { status: 'failed', code: 5, message: 'User register but cannot login' };
+        return failed(5, 'User register but cannot login', error);
       }
       void clear();
       return { status: 'success', code: '', message: 'User register & logged in' };

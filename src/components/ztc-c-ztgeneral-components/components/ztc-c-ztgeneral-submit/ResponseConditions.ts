@@ -6,10 +6,29 @@ import { kitApp, pageRouterOf } from '@core/component-core';
 import type { FormItem } from '@core/kernel/types';
 import { kitText } from '@core/kit';
 import { dispatchComponentWindowEvent } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { formText } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
 import { clausetarget, clauseval, decodeConditions, ifclause, payloadInputs } from './conditions';
-import type { ConditionResponse, FormInputs, ResponseCondition } from './types';
+import type { ConditionResponse, FailureReason, FormInputs, ResponseCondition } from './types';
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const REASONS: readonly FailureReason[] = ['connection', 'passwordsDiffer', 'cardDeclined'];
+
+/** The reason a flow's failed result carries, if any. */
+export function failureReason(result: unknown): FailureReason | undefined {
+  const reason = (result as { reason?: unknown } | null | undefined)?.reason;
+  return REASONS.find((known) => known === reason);
+}
+
+/**
+ * A dialog's text: the page's own, with what went wrong after it. A connection failure says
+ * only that: the page's failure text is written for fields typed wrong.
+ */
+export function clauseDialogText(message: string, reason: FailureReason | undefined): string {
+  if (!reason) return kitText(message);
+  const why = kitText(formText(reason));
+  if (reason === 'connection' || !message) return why;
+  return `${kitText(message)}<br><br>${why}`;
+}
 
 /** The form whose answer is checked, and the conditions checked against it. */
 export const responseConditionProps = {
@@ -21,9 +40,12 @@ export const ResponseConditions = defineComponent({
   props: responseConditionProps,
   methods: {
     handleConditions(response: ConditionResponse | null | undefined, inputs: FormInputs = {}): void {
+      const result = response?.data;
+      // Said beside the button too, for pages whose conditions open no dialog for a failure.
+      (this as { sendErrorKey?: string }).sendErrorKey =
+        failureReason(result) === 'connection' ? 'connection' : '';
       const clauses = decodeConditions(this.conditions, (text) => (this as any).decodePropData(text));
       if (!clauses) return;
-      const result = response?.data;
       for (const clause of clauses) {
         const holds = ifclause(clausetarget(clause.a, inputs, result), clause.operator, clauseval(clause.b));
         if (holds) this.actOnClause({ ...clause, data: { ...(clause.data ?? {}) } }, inputs, result);
@@ -43,7 +65,7 @@ export const ResponseConditions = defineComponent({
           this.clauseEmptyForm(clause);
           return;
         case 'modal':
-          this.openClauseDialog(clause, () => {
+          this.openClauseDialog(clause, failureReason(result), () => {
             this.clausePayload(clause, inputs, result);
             if (clause.refreshView) kitApp()?.views?.main?.router?.refreshPage();
             this.clauseRedirect(clause);
@@ -54,14 +76,14 @@ export const ResponseConditions = defineComponent({
         default:
       }
     },
-    openClauseDialog(clause: ResponseCondition, closed: () => void): void {
+    openClauseDialog(clause: ResponseCondition, reason: FailureReason | undefined, closed: () => void): void {
       const dialog = kitApp()?.dialog;
       if (!dialog) return closed();
       // Titles and texts may carry outside values: shown as text, never as markup.
       dialog
         .create({
           title: kitText(clause.data?.title ?? ''),
-          text: kitText(clause.data?.msg ?? ''),
+          text: clauseDialogText(clause.data?.msg ?? '', reason),
           buttons: [{ text: 'OK' }],
           on: { closed },
         })

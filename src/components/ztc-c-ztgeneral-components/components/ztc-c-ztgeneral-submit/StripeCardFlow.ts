@@ -4,13 +4,13 @@
 // the conditions' inputs or a payload.
 import { defineComponent } from 'vue';
 import { WindowEvents } from '@core/events';
-import { http, HttpError } from '@core/http';
+import { http, HttpError, isConnectionFailure } from '@core/http';
 import type { FormItem } from '@core/kernel/types';
 import { loadPaymentProvider, type SetupIntent } from '@core/payment';
 import { isSecretItem } from '@core/store';
 import { formInputs } from './field-check';
 import { itemsOf } from './FormSender';
-import type { FormInputs, SubmitResult } from './types';
+import type { FailureReason, FormInputs, SubmitResult } from './types';
 
 export const CARD_FORM = 'stripe_save_card';
 export const ADD_PAYMENT_METHOD_PATH = 'wp-json/zt/production/stripe/payment-method/add';
@@ -82,7 +82,22 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const failure = (code: 1 | 2, message: string): SubmitResult => ({ status: 'failed', code, message });
+const failure = (code: 1 | 2, message: string, reason?: FailureReason): SubmitResult =>
+  reason ? { status: 'failed', code, message, reason } : { status: 'failed', code, message };
+
+/** The card itself was refused: by the server's checks or at the provider's confirmation. */
+class CardDeclined extends Error {}
+
+/** The server answers a card it will not make a payment method of with its "failed" status. */
+const refusedCard = (error: unknown): boolean =>
+  error instanceof HttpError &&
+  error.url.endsWith(ADD_PAYMENT_METHOD_PATH) &&
+  (error.data as AddPaymentMethodAnswer | null)?.status === 'failed';
+
+function failureReasonOf(error: unknown): FailureReason | undefined {
+  if (isConnectionFailure(error)) return 'connection';
+  return error instanceof CardDeclined || refusedCard(error) ? 'cardDeclined' : undefined;
+}
 
 export const StripeCardFlow = defineComponent({
   data() {
@@ -142,6 +157,8 @@ export const StripeCardFlow = defineComponent({
         const secret = setup?.setupIntent?.client_secret;
         if (typeof secret !== 'string' || !secret) throw new Error('the server gave no card set-up');
         const confirmed = await provider.confirmCardSetup(secret, { payment_method: added.id });
+        if (confirmed.error?.type === 'card_error')
+          throw new CardDeclined(`the provider declined the card: ${confirmed.error.message ?? ''}`);
         if (confirmed.error || !confirmed.setupIntent)
           throw new Error(`the provider refused the set-up: ${confirmed.error?.message ?? 'no set-up'}`);
         return confirmed.setupIntent;
@@ -181,7 +198,7 @@ export const StripeCardFlow = defineComponent({
         intent = await this.saveCard2(card.number, expiry.month, expiry.year, card.cvc, card.choice);
       } catch (error) {
         console.warn(`${LOG} The card was not saved: ${describe(error)}.`);
-        return report(failure(2, ''));
+        return report(failure(2, '', failureReasonOf(error)));
       }
 
       // Confirmed by the provider: the card is saved, whatever becomes of the user's record.

@@ -10,7 +10,15 @@ export interface SubmitResult {
   message: string;
   /** Log-in only: the first role of the signed-in user. */
   role?: string;
+  /** What went wrong when the app knows it better than the page's own failure text. */
+  reason?: FailureReason;
 }
+
+/**
+ * A failure the customer is told about beside (or, for the connection, in place of) the
+ * page's failure text, which is written for fields typed wrong.
+ */
+export type FailureReason = 'connection' | 'passwordsDiffer' | 'cardDeclined';
 
 /** What `handleConditions` takes: the result (or the server's answer) under `data`. */
 export interface ConditionResponse {

@@ -11,6 +11,7 @@ const hasValue = (value: unknown): boolean => value !== undefined && value !== n
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : hasValue(value) ? String(value) : '';
 const failed = (code: SubmitResult['code']): SubmitResult => ({ status: 'failed', code, message: '' });
+const passwordsDiffer = (): SubmitResult => ({ ...failed(2), reason: 'passwordsDiffer' });
 
 /** What the user-information form changes, or the failure its fields give. */
 export function collectUserInfo(items: readonly FormItem[]): UserInfoChanges | SubmitResult {
@@ -42,9 +43,9 @@ export function collectUserInfo(items: readonly FormItem[]): UserInfoChanges | S
       settings.push({ name: item.name, value });
     }
   }
-  if (confirm !== undefined && confirm !== password) return failed(2);
+  if (confirm !== undefined && confirm !== password) return passwordsDiffer();
   if (password !== undefined && password.length < 6) return failed(3);
-  if ((password === undefined) !== (confirm === undefined)) return failed(2);
+  if ((password === undefined) !== (confirm === undefined)) return passwordsDiffer();
   if (emailConfirm !== undefined && emailConfirm !== email) return failed(4);
   return {
     email: hasValue(email) ? email : undefined,

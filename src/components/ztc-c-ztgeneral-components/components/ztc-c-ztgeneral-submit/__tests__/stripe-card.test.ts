@@ -249,14 +249,28 @@ describe('outcome', () => {
     [
       'an add answer of another status',
       () => platform.server.on('POST', ADD_PAYMENT_METHOD_PATH, { body: { status: 'failed' } }),
-      0,
+      undefined,
+    ],
+    [
+      'a card the server does not take',
+      () => platform.server.on('POST', ADD_PAYMENT_METHOD_PATH, { status: 400, body: { status: 'failed' } }),
+      'cardDeclined',
+    ],
+    [
+      'no connection',
+      () => platform.server.on('POST', ADD_PAYMENT_METHOD_PATH, { fail: true }),
+      'connection',
     ],
     [
       'a failed add request',
       () => platform.server.on('POST', ADD_PAYMENT_METHOD_PATH, { status: 400, body: {} }),
-      0,
+      undefined,
     ],
-    ['a failed set-up request', () => platform.server.on('GET', SETUP_PATH, { status: 500, body: {} }), 0],
+    [
+      'a failed set-up request',
+      () => platform.server.on('GET', SETUP_PATH, { status: 500, body: {} }),
+      undefined,
+    ],
     [
       'a declined confirmation',
       () => {
@@ -264,7 +278,7 @@ describe('outcome', () => {
           error: { type: 'card_error', message: 'Your card was declined.' },
         });
       },
-      0,
+      'cardDeclined',
     ],
     [
       'a confirmation that throws',
@@ -273,19 +287,26 @@ describe('outcome', () => {
           throw new Error('network');
         };
       },
-      0,
+      undefined,
     ],
-  ])('%s ends with code 2, no save, no event', async (_l, arrange) => {
-    arrange();
-    fillCard();
-    const heard: Event[] = [];
-    document.addEventListener('zt-payment-method-added', (e) => heard.push(e));
-    const { results, click } = await mountCardButton();
-    await click();
-    expect(results).toEqual([{ status: 'failed', code: 2, message: '' }]);
-    expect(platform.server.calls(SAVE_PATH)).toHaveLength(0);
-    expect(heard).toHaveLength(0);
-  });
+  ])(
+    '%s ends with code 2 (and what went wrong, where known), no save, no event',
+    async (_l, arrange, reason) => {
+      arrange();
+      fillCard();
+      const heard: Event[] = [];
+      document.addEventListener('zt-payment-method-added', (e) => heard.push(e));
+      const { results, click } = await mountCardButton();
+      await click();
+      expect(results).toEqual([
+        reason
+          ? { status: 'failed', code: 2, message: '', reason }
+          : { status: 'failed', code: 2, message: '' },
+      ]);
+      expect(platform.server.calls(SAVE_PATH)).toHaveLength(0);
+      expect(heard).toHaveLength(0);
+    },
+  );
 
   it('an add answer of another status sends no confirmation', async () => {
     platform.server.on('POST', ADD_PAYMENT_METHOD_PATH, { body: { status: 'failed' } });

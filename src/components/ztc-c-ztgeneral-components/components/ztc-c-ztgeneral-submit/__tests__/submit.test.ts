@@ -26,7 +26,11 @@ beforeEach(() => {
 afterEach(() => {
   platform.uninstall();
   vi.useRealTimers();
-  // The kit's app root stays for the next test; only the pages and dialogs go.
+  // The kit's app root stays for the next test; only the pages and dialogs go. A dialog left
+  // open is closed first: the kit would queue every later dialog behind it.
+  document
+    .querySelectorAll('.dialog.modal-in')
+    .forEach((el) => (el as { f7Modal?: { close(animate: boolean): void } }).f7Modal?.close(false));
   document.querySelectorAll('.page, .dialog, .dialog-backdrop').forEach((el) => el.remove());
 });
 
@@ -281,5 +285,88 @@ describe('user information', () => {
       fields: { first_name: 'Anna', location: 'Oulu' },
     });
     expect(results).toEqual([{ status: 'success', code: '', message: '' }]);
+  });
+});
+
+describe('a failure that is the connection', () => {
+  const CONNECTION = 'Yhteys palvelimeen ei onnistunut. Tarkista verkkoyhteys ja yritä uudelleen.';
+  const failedModal = clause({
+    b: 'failed',
+    data: { title: 'Ei onnistunut', msg: 'Tarkista tiedot.', url: '' },
+  });
+
+  it.each([
+    [
+      'log-in',
+      'login',
+      () => {
+        add('login', 'email', 'ann@example.com', { type: 'email' });
+        add('login', 'password', 'secret', { type: 'password' });
+        platform.server.on('POST', 'wp-json/zt/production/auth/login', { fail: true });
+      },
+    ],
+    [
+      'registration',
+      'register',
+      () => {
+        add('register', 'email', 'new@b.fi', { type: 'email' });
+        add('register', 'password', 'secret1', { type: 'password' });
+        platform.server.on('POST', REGISTER_PATH, { fail: true });
+      },
+    ],
+    [
+      'user information',
+      'userinfo',
+      () => {
+        platform.signIn();
+        add('userinfo', 'first_name', 'Anna', { userMeta: 'true' });
+        platform.server.on('POST', 'wp-json/zt/production/user/save', { fail: true });
+      },
+    ],
+  ])(
+    'of a %s says so in the dialog and beside the button, not the page’s text',
+    async (_flow, type, arrange) => {
+      arrange();
+      mountOnFormPage(() => place(Submit, { type, formName: type, conditions: conditions(failedModal) }));
+      await settle();
+      button().click();
+      await settle(1000);
+      expect(dialogText()).toContain('Ei onnistunut');
+      expect(dialogText()).toContain(CONNECTION);
+      expect(dialogText()).not.toContain('Tarkista tiedot.');
+      expect(document.querySelector('.ztc-c-ztgeneral-submit-error')?.textContent).toBe(CONNECTION);
+    },
+  );
+
+  it.each([
+    [
+      'a refused log-in: the page’s text alone',
+      'login',
+      () => {
+        add('login', 'email', 'ann@example.com', { type: 'email' });
+        add('login', 'password', 'wrong-pw', { type: 'password' });
+        platform.server.on('POST', 'wp-json/zt/production/auth/login', { status: 403, body: {} });
+      },
+      'Tarkista tiedot.',
+    ],
+    [
+      'passwords that differ at the registration: the page’s text, then why',
+      'register',
+      () => {
+        add('register', 'email', 'new@b.fi', { type: 'email' });
+        add('register', 'password', 'secret1', { type: 'password' });
+        add('register', 'password2', 'secret2', { type: 'password' });
+      },
+      'Tarkista tiedot.Salasanat eivät täsmää.',
+    ],
+  ])('%s', async (_case, type, arrange, text) => {
+    arrange();
+    mountOnFormPage(() => place(Submit, { type, formName: type, conditions: conditions(failedModal) }));
+    await settle();
+    button().click();
+    await settle(1000);
+    expect(document.querySelector('.dialog.modal-in .dialog-text')?.textContent).toBe(text);
+    expect(document.querySelector('.ztc-c-ztgeneral-submit-error')).toBeNull();
+    expect(platform.server.calls(REGISTER_PATH)).toHaveLength(0);
   });
 });
