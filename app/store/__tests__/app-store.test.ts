@@ -130,7 +130,6 @@ describe('coupon/redeem', () => {
   it.each([
     ['a refusal', { status: 409, body: { code: 'already_redeemed' } }],
     ['a server error', { status: 500, body: { code: 'internal' } }],
-    ['a dropped connection', 'drop'],
     ['no session', { status: 401, body: { code: 'no_session' } }],
     ['a success without a coupon list', { status: 200, body: { ok: true } }],
     ['a list that is no list', { status: 200, body: { coupons: 'none' } }],
@@ -141,6 +140,16 @@ describe('coupon/redeem', () => {
     store.commit('coupon/setCoupons', [coupon(1)]);
 
     await expect(store.dispatch('coupon/redeem', { couponId: 1, restaurantId: 7 })).resolves.toBe(false);
+    expect(store.state.coupon.coupons).toEqual([coupon(1)]);
+  });
+
+  it('resolves "connection" on a dropped connection and keeps the list', async () => {
+    fakeServer({ 'wp-json/zentavo/v1/redeem/': 'drop' });
+    const store = createAppStore();
+    store.commit('coupon/setCoupons', [coupon(1)]);
+    await expect(store.dispatch('coupon/redeem', { couponId: 1, restaurantId: 7 })).resolves.toBe(
+      'connection',
+    );
     expect(store.state.coupon.coupons).toEqual([coupon(1)]);
   });
 

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex';
+import { isConnectionFailure } from '@core/http';
 import {
   ChainPaths,
   chainGet,
@@ -34,9 +35,9 @@ export function createCouponModule(): Module<CouponState, AppState> {
       /**
        * Posts a redemption; the answer's list replaces the coupons. Resolves true only when
        * the server took it (an answer with its coupon list), so a redemption the server did
-       * not take is never shown as done.
+       * not take is never shown as done; "connection" when no answer came.
        */
-      redeem({ commit }, { couponId, restaurantId }: RedeemPayload): Promise<boolean> {
+      redeem({ commit }, { couponId, restaurantId }: RedeemPayload): Promise<boolean | 'connection'> {
         logAction('redeem');
         console.log('redeem coupon', couponId, 'at restaurant', restaurantId);
         return chainPost(ChainPaths.redeem, { couponId, restaurantId }).then(
@@ -46,7 +47,7 @@ export function createCouponModule(): Module<CouponState, AppState> {
             commit('setCoupons', list);
             return true;
           },
-          (error) => logFailure('redeem', error),
+          (error) => logFailure('redeem', error) || (isConnectionFailure(error) ? 'connection' : false),
         );
       },
     },

@@ -1,5 +1,7 @@
-import { kitApp } from '@core/component-core';
+import { kitApp, whileWaiting } from '@core/component-core';
+import { isConnectionFailure } from '@core/http';
 import { kitText } from '@core/kit';
+import { CONNECTION_FAILED, screenText } from '@core/screen-text';
 
 /** An alert of the kit; `text` and `title` are plain text. */
 export function alertText(text: string, title?: string): void {
@@ -16,13 +18,14 @@ export const RESET_TITLE = 'Salasana palautus';
 export function promptPasswordReset(): Promise<void> {
   return new Promise((resolve) => {
     kitApp()?.dialog?.prompt(RESET_PROMPT, RESET_TITLE, (address: string) => {
-      Promise.resolve()
-        .then(() => window.ZTPlatform.user.requestPasswordReset(address))
+      whileWaiting(() => window.ZTPlatform.user.requestPasswordReset(address))
         .then(
           () => alertText('Salasana saapuu sähköpostiisi muutaman minuutin kuluessa.', 'Salasana palautettu'),
-          () =>
+          (error: unknown) =>
             alertText(
-              `Tarkista että kyseinen sähköpostiosoite on oikein: ${address}`,
+              isConnectionFailure(error)
+                ? screenText(CONNECTION_FAILED)
+                : `Tarkista että kyseinen sähköpostiosoite on oikein: ${address}`,
               'Palautus ei onnistunut!',
             ),
         )

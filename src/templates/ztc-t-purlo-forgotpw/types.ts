@@ -1,3 +1,5 @@
+import { CONNECTION_FAILED } from '@core/screen-text';
+
 /** The reset page's own texts. */
 export const FORGOT_PASSWORD_TEXT = Object.freeze({
   title: { fi: 'Palauta salasana', en: 'Reset password' },
@@ -14,6 +16,7 @@ export const FORGOT_PASSWORD_TEXT = Object.freeze({
     en: 'Please check that this email address is correct: ',
   },
   failedTitle: { fi: 'Palautus ei onnistunut!', en: 'Password reset failed!' },
+  connectionFailed: CONNECTION_FAILED,
 });
 
 /** The log-in page, where a customer goes on once the link is on its way. */

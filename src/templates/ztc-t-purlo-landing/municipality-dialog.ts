@@ -1,6 +1,7 @@
-import { kitApp } from '@core/component-core';
+import { kitApp, whileWaiting } from '@core/component-core';
+import { isConnectionFailure } from '@core/http';
 import { kitText } from '@core/kit/dialog-text';
-import { screenText } from '@core/screen-text';
+import { CONNECTION_FAILED, screenText } from '@core/screen-text';
 import { HomeMunicipalities } from './municipalities';
 import { LANDING_TEXT } from './types';
 
@@ -33,10 +34,12 @@ export function askHomeMunicipality(save: (name: string) => Promise<void>): Prom
         const error = el.querySelector<HTMLElement>('.purlo-municipality-error')!;
         saving = true;
         try {
-          await save(name);
+          await whileWaiting(() => save(name));
         } catch (err) {
           console.warn('The home municipality could not be saved:', err);
-          error.textContent = screenText(LANDING_TEXT.saveFailed);
+          error.textContent = screenText(
+            isConnectionFailure(err) ? CONNECTION_FAILED : LANDING_TEXT.saveFailed,
+          );
           error.hidden = false;
           return;
         } finally {

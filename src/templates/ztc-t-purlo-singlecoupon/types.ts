@@ -1,4 +1,5 @@
 import type { CouponRedemption } from '@app/store';
+import { CONNECTION_FAILED } from '@core/screen-text';
 
 /** An entry of the restaurant choice: the placeholder (id 0) or a restaurant. */
 export interface RestaurantOption {
@@ -38,6 +39,7 @@ export const SINGLE_COUPON_TEXT = Object.freeze({
     fi: 'Kupongin lunastus epäonnistui. Yritä uudelleen.',
     en: 'The coupon could not be redeemed. Please try again.',
   },
+  connectionFailed: CONNECTION_FAILED,
   /** A coupon id the server's list does not hold (used up, expired, withdrawn). */
   gone: { fi: 'Tätä etua ei ole enää saatavilla.', en: 'This offer is no longer available.' },
   /** The coupons could not be fetched and none is known. */

@@ -9,10 +9,18 @@ const router = vi.hoisted(() => ({ navigate: vi.fn() }));
 const http = vi.hoisted(() => ({ post: vi.fn() }));
 const page = vi.hoisted(() => ({ post: undefined as unknown }));
 
-vi.mock('@core/http', () => ({ http }));
+vi.mock('@core/http', async () => {
+  const { isConnectionFailure } = await vi.importActual<typeof import('@core/http')>('@core/http');
+  return { http, isConnectionFailure };
+});
 vi.mock('@core/component-core', async () => {
   const { defineComponent } = await import('vue');
-  return { kitApp: () => kit, pageRouterOf: () => router, ComponentCore: defineComponent({}) };
+  return {
+    kitApp: () => kit,
+    pageRouterOf: () => router,
+    whileWaiting: (work: () => Promise<unknown>) => work(),
+    ComponentCore: defineComponent({}),
+  };
 });
 vi.mock('@core/template-core', async () => {
   const { defineComponent } = await import('vue');

@@ -215,16 +215,22 @@ describe('the single coupon', () => {
   });
 
   it.each([
-    ['a refusal', { status: 409, body: { code: 'already_redeemed' } }],
-    ['a server error', { status: 500, body: {} }],
-    ['a dropped connection', { fail: true }],
-  ])('on %s alerts the failure and keeps "LUNASTA ETU"', async (_case, answer) => {
+    [
+      'a refusal',
+      { status: 409, body: { code: 'already_redeemed' } },
+      'Kupongin lunastus epäonnistui. Yritä uudelleen.',
+    ],
+    ['a server error', { status: 500, body: {} }, 'Kupongin lunastus epäonnistui. Yritä uudelleen.'],
+    [
+      'a dropped connection',
+      { fail: true },
+      'Yhteys palvelimeen ei onnistunut. Tarkista verkkoyhteys ja yritä uudelleen.',
+    ],
+  ])('on %s alerts the failure and keeps "LUNASTA ETU"', async (_case, answer, text) => {
     answerRedeem(answer);
     const { wrapper } = await open(11);
     await tapRedeem(wrapper);
-    expect(dialogs.alerts).toEqual([
-      ['Kupongin lunastus epäonnistui. Yritä uudelleen.', 'Kupongin lunastus'],
-    ]);
+    expect(dialogs.alerts).toEqual([[text, 'Kupongin lunastus']]);
     expect(wrapper.find('.redeemed').exists()).toBe(false);
     expect(wrapper.get('.redeem-button').text()).toBe('LUNASTA ETU');
     // Nothing locked it: the customer can try again.
