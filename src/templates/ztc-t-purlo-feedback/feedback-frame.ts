@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT_MS } from '@core/http';
 import type { FeedbackFrame } from './types';
 
 /** What a screen reader says the frame is. */
@@ -7,6 +8,30 @@ export const FEEDBACK_UNAVAILABLE = {
   fi: 'Palautelomake ei ole juuri nyt käytettävissä.',
   en: 'The feedback form is not available right now.',
 };
+
+export const FEEDBACK_RETRY = { fi: 'Yritä uudelleen', en: 'Try again' };
+
+/**
+ * Whether the form's address answers at all. A frame cannot tell the app that it shows the
+ * browser's error page in place of the form, so the address is asked beside it; what it
+ * answers stays opaque, only "no answer" counts.
+ */
+export async function formReachable(url: string, timeoutMs = DEFAULT_TIMEOUT_MS): Promise<boolean> {
+  if (typeof fetch !== 'function') return true;
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 // The form may run its own scripts and send itself, but never reach the app's window: no
 // top navigation, and its own origin only when that is not the app's.

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { feedbackFrame } from '../feedback-frame';
+import { feedbackFrame, formReachable } from '../feedback-frame';
 
 const APP = 'http://localhost:8080/#/318/';
 
@@ -25,4 +25,19 @@ describe('feedback frame', () => {
       error.mockRestore();
     },
   );
+});
+
+describe('whether the form answers', () => {
+  it.each([
+    ['an answer of any kind', () => Promise.resolve(new Response(null, { status: 500 })), true],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s counts as reachable: %s', async (_case, answer, reachable) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+    await expect(formReachable('http://127.0.0.1:8080/__feedback/')).resolves.toBe(reachable);
+    expect(fetch).toHaveBeenCalledWith(
+      'http://127.0.0.1:8080/__feedback/',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }),
+    );
+    fetch.mockRestore();
+  });
 });
