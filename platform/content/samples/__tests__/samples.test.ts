@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { HttpError } from '@core/http';
 
 const kit = vi.hoisted(() => ({
   dialog: { alert: vi.fn(), prompt: vi.fn() },
@@ -10,8 +11,8 @@ const http = vi.hoisted(() => ({ post: vi.fn() }));
 const page = vi.hoisted(() => ({ post: undefined as unknown }));
 
 vi.mock('@core/http', async () => {
-  const { isConnectionFailure } = await vi.importActual<typeof import('@core/http')>('@core/http');
-  return { http, isConnectionFailure };
+  const { HttpError, isConnectionFailure } = await vi.importActual<typeof import('@core/http')>('@core/http');
+  return { http, HttpError, isConnectionFailure };
 });
 vi.mock('@core/component-core', async () => {
   const { defineComponent } = await import('vue');
@@ -185,10 +186,21 @@ describe('DemoLoginPage', () => {
     expect(wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', '']);
   });
 
-  it('tells a refused log-in', async () => {
-    user.logIn.mockRejectedValue({ status: 403, data: { code: 'invalid_credentials' } });
+  it.each([
+    [
+      'a refused log-in by its password',
+      { status: 403, data: { code: 'invalid_credentials' } },
+      ['Kirjautuminen antamallasi salasanalla ei onnistu', 'Salasana väärin'],
+    ],
+    [
+      'a log-in without a connection as the connection',
+      new HttpError('POST', 'https://content.test/wp-json/zt/production/auth/login', 0, null),
+      ['Yhteys palvelimeen ei onnistunut. Tarkista verkkoyhteys ja yritä uudelleen.'],
+    ],
+  ])('tells %s', async (_case, refusal, alert) => {
+    user.logIn.mockRejectedValue(refusal);
     await logIn();
-    expect(alerts()).toEqual([['Kirjautuminen antamallasi salasanalla ei onnistu', 'Salasana väärin']]);
+    expect(alerts()).toEqual([alert]);
   });
 
   it.each([
