@@ -29,7 +29,14 @@ let waiting = 0;
  * network is seen to be under way. Overlapping waits share the one preloader.
  */
 export async function whileWaiting<T>(work: () => Promise<T>): Promise<T> {
-  if (waiting++ === 0) kitApp()?.preloader?.show();
+  if (waiting++ === 0) {
+    kitApp()?.preloader?.show();
+    // Seen, not in the way: the customer may open the menu or another tab meanwhile (the
+    // flows' own locks keep a second tap on the same button from starting it again).
+    document
+      .querySelectorAll<HTMLElement>('.preloader-backdrop, .preloader-modal')
+      .forEach((el) => (el.style.pointerEvents = 'none'));
+  }
   try {
     return await work();
   } finally {
