@@ -233,11 +233,12 @@ describe('redeeming a coupon', () => {
 });
 
 describe('a redemption the server did not take', () => {
-  async function expectFailure(page: Page): Promise<void> {
+  async function expectFailure(
+    page: Page,
+    text = 'Kupongin lunastus epäonnistui. Yritä uudelleen.',
+  ): Promise<void> {
     await dialog(page).locator('.dialog-title', { hasText: 'Kupongin lunastus' }).waitFor();
-    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(
-      'Kupongin lunastus epäonnistui. Yritä uudelleen.',
-    );
+    expect(await dialog(page).locator('.dialog-text').innerText()).toBe(text);
     await settled(page);
     await page.screenshot({ path: `${ARTIFACTS}/coupon-failed.png` });
     await dialog(page).locator('.dialog-button').click();
@@ -246,23 +247,30 @@ describe('a redemption the server did not take', () => {
   }
 
   it.each([
-    ['a server error', 500],
-    ['a dropped connection', 0],
-  ])('on %s shows the error, keeps "LUNASTA ETU", and stays unused after a reload', async (_how, status) => {
-    const { page } = await start();
-    await openCoupon(page, 'Purlo-burger ateria');
-    // The browser sends a request again when a kept-alive connection drops under it: the
-    // connection drops until the failure has shown.
-    await control(app.server, 'fail', { path: REDEEM, status });
-    await tapRedeem(page, 'OK');
-    await expectFailure(page);
-    await control(app.server, 'fail', { path: REDEEM, status: 500, times: 1 });
-    await page.reload();
-    await appReady(page);
-    await openCoupon(page, 'Purlo-burger ateria');
-    expect(await couponPage(page).locator('.redeem-button .button').innerText()).toBe('LUNASTA ETU');
-    expect(await couponPage(page).locator('.redeemed').count()).toBe(0);
-  });
+    ['a server error', 500, undefined],
+    [
+      'a dropped connection',
+      0,
+      'Yhteys palvelimeen ei onnistunut. Tarkista verkkoyhteys ja yritä uudelleen.',
+    ],
+  ])(
+    'on %s shows the error, keeps "LUNASTA ETU", and stays unused after a reload',
+    async (_how, status, text) => {
+      const { page } = await start();
+      await openCoupon(page, 'Purlo-burger ateria');
+      // The browser sends a request again when a kept-alive connection drops under it: the
+      // connection drops until the failure has shown.
+      await control(app.server, 'fail', { path: REDEEM, status });
+      await tapRedeem(page, 'OK');
+      await expectFailure(page, text);
+      await control(app.server, 'fail', { path: REDEEM, status: 500, times: 1 });
+      await page.reload();
+      await appReady(page);
+      await openCoupon(page, 'Purlo-burger ateria');
+      expect(await couponPage(page).locator('.redeem-button .button').innerText()).toBe('LUNASTA ETU');
+      expect(await couponPage(page).locator('.redeemed').count()).toBe(0);
+    },
+  );
 
   it('after a redemption in another place of the same customer: refused, then used from the server', async () => {
     const { page } = await start();

@@ -160,3 +160,41 @@ describe('the server out of reach', () => {
     expect(await page.evaluate(() => !!(window as any).ZTPlatform.user.current())).toBe(false);
   });
 });
+
+describe('the server out of reach, in the shell’s and the chain’s own dialogs', () => {
+  const CHANGE = { fi: 'Vaihda salasana', en: 'Change the password' };
+  const FORGOT = { fi: 'Unohtuiko salasana?', en: 'Forgot your password?' };
+
+  it.each(['fi', 'en'] as const)('the password change says it is the connection (%s)', async (language) => {
+    const page = await start(language);
+    await signIn(page, language);
+    await openTab(page, TEXT[language].account, `/${POST.account}/`);
+    await currentPage(page).locator('.button', { hasText: CHANGE[language] }).click();
+    const dialog = page.locator('.password-dialog');
+    await dialog.locator('input').nth(0).fill('uusi-salasana');
+    await dialog.locator('input').nth(1).fill('uusi-salasana');
+    await control(app.server, 'fail', { path: '*', status: 0 });
+    await dialog.locator('.dialog-button', { hasText: 'OK' }).click();
+    await page.locator('.alert-dialog', { hasText: CONNECTION[language] }).waitFor();
+    // The dialog stays with what was typed, to try again.
+    expect(await dialog.locator('input').nth(0).inputValue()).toBe('uusi-salasana');
+    await page.screenshot({ path: `${ARTIFACTS}/password-change-blocked-${language}.png` });
+  });
+
+  it.each(['fi', 'en'] as const)(
+    'the password reset page says it is the connection (%s)',
+    async (language) => {
+      const page = await start(language);
+      await fillSignIn(page, language);
+      await currentPage(page).locator('.button', { hasText: FORGOT[language] }).click();
+      const reset = page.locator('.page.purlo-forgotpw.page-current');
+      await reset.locator('.forgot input').fill(DEMO_EMAIL);
+      await control(app.server, 'fail', { path: '*', status: 0 });
+      await reset.locator('.recover-button').click();
+      await openDialog(page).filter({ hasText: CONNECTION[language] }).waitFor();
+      expect(await openDialog(page).textContent()).not.toContain(DEMO_EMAIL);
+      await settled(page);
+      await page.screenshot({ path: `${ARTIFACTS}/password-reset-blocked-${language}.png` });
+    },
+  );
+});
