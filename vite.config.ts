@@ -8,6 +8,7 @@ import { firstPaintPlugin } from './platform/core/build-config/first-paint-plugi
 import { startScreenPlugin } from './platform/core/build-config/start-screen-plugin.mjs';
 import { kitColorsPlugin } from './platform/core/build-config/kit-colors-plugin.mjs';
 import { testSupportGuardPlugin } from './platform/core/build-config/test-support-guard.mjs';
+import { earlyScriptsPlugin } from './platform/core/build-config/early-scripts-plugin.mjs';
 
 export default defineConfig({
   // Relative asset URLs: the same build is served from a phone's web view folder.
@@ -21,6 +22,7 @@ export default defineConfig({
     startScreenPlugin(),
     kitColorsPlugin(),
     testSupportGuardPlugin(),
+    earlyScriptsPlugin(),
     vue({
       template: {
         compilerOptions: {
