@@ -4,6 +4,8 @@
 // markup and style written into the host page by the build, so it needs none of the app's files:
 // on a slow network those are the very thing being waited for.
 
+import { PICTURE_HOLDER_ID } from '../first-paint/picture.mjs';
+
 /** The element of the start screen, and of its style. */
 export const START_SCREEN_ID = 'zt-start';
 export const START_STYLE_ID = 'zt-start-style';
@@ -12,12 +14,17 @@ export const START_STYLE_ID = 'zt-start-style';
 export const START_COLOURS = Object.freeze({ background: '#f36c34', preloader: 'white' });
 
 /**
- * The start screen's own style. Below the first paint's picture (which covers it when there is
- * one) and above the shell, whose views stay empty until the first page has come.
+ * The start screen's own style. Above the shell, whose views stay empty until the first page has
+ * come; gone while the first paint's picture (put before it in the body) is shown, and back
+ * should the picture go first. The kit's preloader only turns: its arc's own animation would
+ * repaint on the main thread at every frame, which is the thread the start is waiting for.
  */
 export const startScreenCss = () =>
   `#${START_SCREEN_ID}{position:fixed;inset:0;z-index:11000;display:flex;align-items:center;` +
-  `justify-content:center;background:${START_COLOURS.background}}`;
+  `justify-content:center;background:${START_COLOURS.background}}` +
+  `#${PICTURE_HOLDER_ID}~#${START_SCREEN_ID}{display:none}` +
+  `#${START_SCREEN_ID} .preloader-inner{will-change:transform}` +
+  `#${START_SCREEN_ID} circle{animation:none;stroke-dashoffset:60px}`;
 
 /**
  * The markup: the kit's preloader as the kit draws it in its default theme.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withStartScreen } from '../start-screen-plugin.mjs';
 import { START_SCREEN_ID, START_STYLE_ID, leaveStartScreen } from '@core/start-screen';
+import { PICTURE_HOLDER_ID } from '@core/first-paint';
 
 const PAGE =
   '<html><head><title>t</title>\n    <script type="module" src="./a.js"></script>\n' +
@@ -26,6 +27,15 @@ describe('the start screen of the host page', () => {
     const sheet = body.indexOf('<link rel="stylesheet" crossorigin href="./assets/index-1.css">');
     expect(sheet).toBeGreaterThan(body.indexOf(`id="${START_SCREEN_ID}"`));
     expect(sheet).toBeLessThan(body.indexOf('<script>picture()'));
+  });
+
+  it('is not shown while the first paint’s picture is, and is again should the picture go first', () => {
+    document.head.innerHTML = page.slice(page.indexOf('<style'), page.indexOf('</style>') + 8);
+    document.body.innerHTML = `<div id="${PICTURE_HOLDER_ID}"></div><div id="${START_SCREEN_ID}"></div>`;
+    const start = document.getElementById(START_SCREEN_ID)!;
+    expect(getComputedStyle(start).display).toBe('none');
+    document.getElementById(PICTURE_HOLDER_ID)!.remove();
+    expect(getComputedStyle(start).display).toBe('flex');
   });
 
   it('works on a page without style sheets, and goes with its style, once', () => {
