@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { HttpError } from '@core/http';
 import Landing from '@templates/ztc-t-purlo-landing';
 import { PLAIN_KIT } from '@templates/ztc-t-zt-page/__tests__/plain-kit';
 
@@ -82,6 +83,7 @@ describe.each([
     heading: 'VALITSE ASUINKUNTASI',
     placeholder: '&lt; Valitse napauttamalla &gt;',
     saveFailed: 'Tallennus ei onnistunut. Yritä uudelleen.',
+    connection: 'Yhteys palvelimeen ei onnistunut. Tarkista verkkoyhteys ja yritä uudelleen.',
   },
   {
     language: 'en',
@@ -91,6 +93,7 @@ describe.each([
     heading: 'CHOOSE YOUR HOME MUNICIPALITY',
     placeholder: '&lt; Tap to choose &gt;',
     saveFailed: 'Saving failed. Please try again.',
+    connection: 'Could not reach the server. Check the network connection and try again.',
   },
 ])('the landing in $language', (texts) => {
   beforeEach(() => {
@@ -117,6 +120,11 @@ describe.each([
     await dialog.onClick({ el, close: () => undefined });
     const error = el.querySelector<HTMLElement>('.purlo-municipality-error')!;
     expect([error.hidden, error.textContent]).toEqual([false, texts.saveFailed]);
+
+    // A save that gets no answer says it is the connection.
+    saves.push(() => Promise.reject(new HttpError('POST', 'https://content.test/user/save', 0, null)));
+    await dialog.onClick({ el, close: () => undefined });
+    expect(error.textContent).toBe(texts.connection);
   });
 
   it('greets a known account without asking', async () => {
