@@ -6,8 +6,8 @@ import { TemplateCore, postIdFromRoute } from '@core/template-core';
 import type { PostRecord, PostTranslation } from '@core/store';
 import { BindingError, ContentBinding, type DatasetView } from '@content/binding';
 import { RewriteError, pageHelpers, readsAsZero, templateHandler } from '@content/rewrite';
-import { isAllowedTag } from './allowed-tags';
 import { COMPONENT_KEY, compilePage, type CompiledPage } from './compile-cache';
+import { PAGE_COMPILE_OPTIONS, PAGE_CONTENT_TAG, wrapMarkup } from './prepare';
 import { ContentError, ContentErrorCode, KIND_NOTICE } from './errors';
 import { missingComponents } from './missing-component';
 import { contentDescription } from './description';
@@ -15,8 +15,7 @@ import { pageScope } from './page-scope';
 import { decodeBase64Text, decodePreviewPost } from './sources';
 import type { ContentApi, SourceMode } from './types';
 
-/** The screen kit's page content element, the wrapper when none is asked for. */
-export const PAGE_CONTENT_TAG = 'f7-page-content';
+export { PAGE_CONTENT_TAG };
 const TAG_NAME = /^[A-Za-z][\w-]*$/;
 
 /** The route record of a view that has no router. */
@@ -271,9 +270,7 @@ const ContentView = defineComponent({
     /** Wraps (except in template mode), rewrites and compiles; a rewriting failure throws. */
     prepare(markup: string, wrap: boolean): string {
       const tag = this.oWrapperElementTag;
-      const rewritten = this.templateHandler(
-        wrap ? `<${tag} style="padding:0px;">${markup}</${tag}>` : markup,
-      );
+      const rewritten = this.templateHandler(wrap ? wrapMarkup(markup, tag) : markup);
       const page = this.compiled(rewritten);
       if (!page.ok) console.error(`[zt-c-content] ${page.error.code}: ${page.error.message}`);
       else if (page.unknownTags.length) {
@@ -284,12 +281,7 @@ const ContentView = defineComponent({
     },
 
     compiled(template: string): CompiledPage {
-      const isCustomElement = this.$.appContext.config.compilerOptions.isCustomElement;
-      return compilePage(template, {
-        isAllowedTag: (tag) => isAllowedTag(tag, isCustomElement),
-        isCustomElement,
-        componentKeys: true,
-      });
+      return compilePage(template, PAGE_COMPILE_OPTIONS);
     },
 
     notice(error: ContentError): VNode {

@@ -3,14 +3,11 @@ import { bridge } from '@core/bridge';
 import { cachedPage, compilePage, type PageRender } from '@content/zt-c-content/compile-cache';
 import { pageScope } from '@content/zt-c-content/page-scope';
 import { ElementClass } from './element-class';
-import { LINK_TARGET, textTemplate } from './content';
+import { LINK_TARGET, TEXT_COMPILE_OPTIONS, textTemplate } from './content';
 import { textDescription } from './description';
 
 const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
-
-// The text draws no notices for tags that no package registers, so every tag may stand.
-const TEXT_COMPILE_OPTIONS = { isAllowedTag: () => true };
 
 /** The render of a template; a template that does not compile shows nothing and is reported once. */
 function renderOf(template: string): PageRender | null {

@@ -86,3 +86,6 @@ export function textTemplate(raw: string | null | undefined): string | null {
   if (html === null || html.trim() === '') return null;
   return `<div class="zt-c-text_container">${rewriteLinks(html)}</div>`;
 }
+
+/** How the text component compiles its content: it draws no notices, so every tag may stand. */
+export const TEXT_COMPILE_OPTIONS = { isAllowedTag: () => true };

@@ -29,12 +29,14 @@ export function setUpKit(): void {
   installOnePageChange();
 }
 
+/** The carousel is a web component: markup compiled at run time must leave it to the browser. */
+export const isKitCustomElement = (tag: string): boolean => tag.startsWith('swiper-');
+
 /** Registers the kit's tags on an app, so page markup compiled at run time can place them. */
 export function registerKitTags(app: App): void {
   for (const tag of kitTags) app.component(tag, kitComponents[tag]);
-  // The carousel is a web component; markup compiled at run time must leave it to the browser.
   const previous = app.config.compilerOptions.isCustomElement;
-  app.config.compilerOptions.isCustomElement = (tag) => tag.startsWith('swiper-') || !!previous?.(tag);
+  app.config.compilerOptions.isCustomElement = (tag) => isKitCustomElement(tag) || !!previous?.(tag);
 }
 
 export function installKit(app: App): void {

@@ -14,8 +14,15 @@ vi.mock('@content/zt-c-content/allowed-tags', async (original) => {
   };
 });
 
-import ContentView, { KIND_NOTICE, MISSING_NOTICE, type ContentApi } from '@content/zt-c-content';
+import ContentView, {
+  KIND_NOTICE,
+  MISSING_NOTICE,
+  cachedPage,
+  preparePost,
+  type ContentApi,
+} from '@content/zt-c-content';
 import { compiledPageCount } from '@content/zt-c-content/compile-cache';
+import { textTemplate } from '@content/zt-c-text';
 
 const mounts: string[] = [];
 const Probe = defineComponent({
@@ -80,6 +87,12 @@ function bundle(): ContentBundle {
       post(13, '<p>ei komponentteja</p>', '<p>none</p>', {
         track_event_list: [{ track_event_item: [{ key: 'k', value: 'v' }] }],
       }),
+      post(
+        14,
+        `<zt-c-text>${encodeURIComponent('<p>valmis</p>')}</zt-c-text>` +
+          `<zt-c-text>${encodeURIComponent('<p>')}%5B%5Bpost.x%5D%5D${encodeURIComponent('</p>')}</zt-c-text>`,
+        '<p>texts</p>',
+      ),
     ],
   });
 }
@@ -419,6 +432,24 @@ describe('rebuilding', () => {
     window.dispatchEvent(new CustomEvent('current-language-changed'));
     await vi.advanceTimersByTimeAsync(200);
     expect(compiledPageCount()).toBe(count);
+  });
+});
+
+describe('pages prepared before their first visit', () => {
+  it('a prepared post is shown without compiling anything', async () => {
+    preparePost(13);
+    const count = compiledPageCount();
+    const view = await show({}, route('/13/'));
+    expect(view.get('.block').text()).toBe('ei komponentteja');
+    expect(compiledPageCount()).toBe(count);
+  });
+
+  it("compiles the post's rich texts that hold no marker, as the text component will", () => {
+    const count = compiledPageCount();
+    preparePost(14);
+    expect(cachedPage(textTemplate(encodeURIComponent('<p>valmis</p>'))!)).toBeDefined();
+    // The page and the plain text: the text with a marker reads its value only when drawn.
+    expect(compiledPageCount()).toBe(count + 2);
   });
 });
 
