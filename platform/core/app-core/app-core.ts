@@ -85,7 +85,10 @@ function prepareLinkedPages(shown: unknown): void {
   whenIdle(() => {
     if (!el.isConnected) return;
     const front = window.ZTPlatform?.stores?.ZTPlatformStore?.state.content.front;
-    for (const id of linkedPostIds(el, router, front)) KernelPlatform.preparePost(id);
+    const ids = linkedPostIds(el, router, front);
+    for (const id of ids) KernelPlatform.preparePost(id);
+    // And their markup compiled, so the first visit of one compiles nothing either.
+    void import('@content/zt-c-content').then(({ preparePosts }) => preparePosts(ids));
   });
 }
 
