@@ -1,22 +1,20 @@
-// Start-up and taps in a slow phone's stead: headless chromium with the CPU slowed four times.
+// Start-up in a slow phone's stead: headless chromium with the CPU slowed four times.
 // Measures the time from navigation to the front page's content being painted, beside the
 // same content served as a static page by the same server (the floor), first with nothing
-// cached and again with everything cached (the browser's files and the stored copy); then the
-// time from a tap on the front page's "Sign in" button to the first frame that shows the
-// log-in page's content, on a first visit and on a revisit, beside the floor of a tap that
-// puts the same painted page into the document; and the gzipped JavaScript and CSS the app
-// loads before its first page. Needs a build (npm run bench).
+// cached and again with everything cached (the browser's files and the stored copy); and the
+// gzipped JavaScript and CSS the app loads before its first page (taps: taps.browser.mjs).
+// Needs a build (npm run bench).
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startServer } from '../content-server/server.mjs';
 import { launchBrowser } from '../tests/e2e/support/chromium.mjs';
+import { CPU_SLOWDOWN, median, openPhonePage, requireBuild } from './phone.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const STATIC_PAGE = 'bench-static-front.html';
 const JS_AIM_KB = 200;
 
@@ -37,33 +35,9 @@ const PAINTED = paintedOf(
 );
 const LIVE_PAINTED = paintedOf('#main-view .page-current .zt-c-text h1, #static-front .zt-c-text h1');
 
-// A tap and its page: from the click to the first frame in which a page that was not there
-// before shows the log-in form (two frames after it is laid out, as above).
-const TAP_TARGET = '#main-view .page-current .enter-button a';
-const TAPPED = `new Promise((resolve) => {
-  for (const p of document.querySelectorAll('#main-view .page, #static-front .page')) p.dataset.benchOld = '1';
-  const target = document.querySelector(${JSON.stringify(TAP_TARGET)}) || document.querySelector('#bench-tap');
-  const started = performance.now();
-  const check = () => {
-    const field = [...document.querySelectorAll('.page:not([data-bench-old]) input')].find((f) => f.offsetHeight);
-    if (!field) return requestAnimationFrame(check);
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
-  };
-  target.click();
-  check();
-})`;
-
-async function openPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
-
 /** A start, then a second start of the same context: its files cached, its stored copy there. */
 async function measureRepeat(browser, url) {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPhonePage(browser);
   await page.goto(url, { waitUntil: 'commit' });
   await page.evaluate(LIVE_PAINTED);
   // The stored copy and the front page's picture are written at an idle moment.
@@ -78,49 +52,8 @@ async function measureRepeat(browser, url) {
   return { ms, live };
 }
 
-/** The tap on the front page's sign-in button, on a first visit and on a revisit. */
-async function measureTaps(browser, url) {
-  const { context, page } = await openPage(browser);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.evaluate(PAINTED);
-  await page.waitForTimeout(1500);
-  const first = await page.evaluate(TAPPED);
-  await page.waitForTimeout(1000);
-  const html = await page.evaluate(() => document.querySelector('#main-view .page-current')?.outerHTML);
-  // Back through the kit's router, as the header's back arrow does.
-  await page.evaluate(() => window.ZTPlatform.$kit.views.main.router.back());
-  await page.waitForFunction(
-    (sel) =>
-      document.querySelector(sel)?.offsetHeight && !document.querySelector('.page-previous, .page-next'),
-    TAP_TARGET,
-  );
-  await page.waitForTimeout(1000);
-  const again = await page.evaluate(TAPPED);
-  await context.close();
-  return { first, again, html };
-}
-
-/** The floor of a tap: a button whose click puts the painted log-in page into the static page. */
-async function measureTapFloor(browser, url, html) {
-  const { context, page } = await openPage(browser);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.evaluate(PAINTED);
-  await page.evaluate((markup) => {
-    const button = document.createElement('button');
-    button.id = 'bench-tap';
-    button.addEventListener('click', () => {
-      const view = document.querySelector('#static-front .view');
-      view.insertAdjacentHTML('beforeend', markup);
-    });
-    document.body.append(button);
-  }, html);
-  const ms = await page.evaluate(TAPPED);
-  await context.close();
-  return ms;
-}
-
 async function measure(browser, url, { collect = false } = {}) {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPhonePage(browser);
   const loaded = [];
   if (collect)
     page.on('response', async (res) => {
@@ -142,13 +75,9 @@ async function measure(browser, url, { collect = false } = {}) {
   return { ms, loaded, html };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-if (!existsSync(join(distDir, 'index.html'))) {
-  console.error('dist/ is missing: run the build first (npm run bench builds it).');
-  process.exit(1);
-}
+requireBuild(distDir);
 
 const server = await startServer({ port: 0, distDir, quiet: true });
 const browser = await launchBrowser();
@@ -172,9 +101,6 @@ try {
   const appRepeat = [];
   const appRepeatLive = [];
   const floorRepeat = [];
-  const tapFirst = [];
-  const tapAgain = [];
-  const tapFloor = [];
   for (let i = 0; i < RUNS; i += 1) {
     app.push((await measure(browser, server.url)).ms);
     floor.push((await measure(browser, staticUrl)).ms);
@@ -182,10 +108,6 @@ try {
     appRepeat.push(repeat.ms);
     appRepeatLive.push(repeat.live);
     floorRepeat.push((await measureRepeat(browser, staticUrl)).ms);
-    const taps = await measureTaps(browser, server.url);
-    tapFirst.push(taps.first);
-    tapAgain.push(taps.again);
-    tapFloor.push(await measureTapFloor(browser, staticUrl, taps.html));
   }
 
   const js = first.loaded.filter((f) => f.type === 'script');
@@ -216,14 +138,6 @@ try {
   line('static page (the floor)', floorRepeat);
   console.log(
     `  ratio                     ${(median(appRepeat) / median(floorRepeat)).toFixed(2)} (its own page ${(median(appRepeatLive) / median(floorRepeat)).toFixed(2)}, aim: at most 2)`,
-  );
-  console.log(`\nTap on "Sign in" to the first frame of the log-in page:`);
-  line('first visit', tapFirst);
-  line('revisit', tapAgain);
-  line('static insert (the floor)', tapFloor);
-  const over = (xs) => (median(xs) - median(tapFloor)).toFixed(0);
-  console.log(
-    `  over the floor            first visit ${over(tapFirst)} ms (aim: 150), revisit ${over(tapAgain)} ms (aim: 100)`,
   );
   console.log(`\nLoaded before the first page (gzip):`);
   console.log(`  JavaScript  ${kb(gz(js))} KB in ${js.length} files (aim: under ${JS_AIM_KB} KB)`);
