@@ -11,7 +11,8 @@ import { launchBrowser } from '../tests/e2e/support/chromium.mjs';
 import { CPU_SLOWDOWN, median, openPhonePage, requireBuild } from './phone.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(root, 'dist');
+// Another build can be measured beside this one (BENCH_DIST), for a before and after.
+const distDir = process.env.BENCH_DIST ?? join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STATIC_PAGE = 'bench-static-taps.html';
 const AIM = { first: 150, again: 100 };
@@ -143,24 +144,19 @@ try {
     }
   }
 
-  const ms = (x) => `${x.toFixed(0)}`.padStart(5);
+  const ms = (x) => `${x.toFixed(0)}`.padStart(7);
+  const ratio = (x, floor) => `${(x / floor).toFixed(1)}`.padStart(7);
   console.log(
-    `\nTap to the first frame of the tapped page, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} (ms):`,
+    `\nTap to the first frame of the tapped page, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} (ms; aims: first visit ${AIM.first}, revisit ${AIM.again}):`,
   );
-  console.log(
-    `  ${'target'.padEnd(26)}first  revisit  floor   over the floor: first (aim ${AIM.first}), revisit (aim ${AIM.again})`,
-  );
-  for (const r of results) {
-    const floor = median(r.floor);
+  console.log(`  ${'target'.padEnd(24)}  first revisit   floor  first/floor revisit/floor`);
+  const row = (label, first, again, floor) =>
     console.log(
-      `  ${r.label.padEnd(26)}${ms(median(r.first))}  ${ms(median(r.again))}    ${ms(floor)}   ${ms(median(r.first) - floor)}  ${ms(median(r.again) - floor)}`,
+      `  ${label.padEnd(24)}${ms(first)} ${ms(again)} ${ms(floor)}      ${ratio(first, floor)}       ${ratio(again, floor)}`,
     );
-  }
-  const all = (key) => results.flatMap((r) => r[key]);
-  const floor = median(all('floor'));
-  console.log(
-    `  ${'all taps'.padEnd(26)}${ms(median(all('first')))}  ${ms(median(all('again')))}    ${ms(floor)}   ${ms(median(all('first')) - floor)}  ${ms(median(all('again')) - floor)}`,
-  );
+  for (const r of results) row(r.label, median(r.first), median(r.again), median(r.floor));
+  const all = (key) => median(results.flatMap((r) => r[key]));
+  row('all taps', all('first'), all('again'), all('floor'));
 } finally {
   await browser.close();
   await server.close();
