@@ -59,6 +59,29 @@ const sheetInPlace = (page: Page) =>
     return !!r && Math.abs(r.bottom - (window.innerHeight - 60)) < 1;
   });
 
+/**
+ * Runs in the page: resolves, the moment the named restaurant's sheet comes in, with every
+ * sheet's state then ("in", "out" while sliding out, "closed").
+ */
+function sheetsWhenIn(name: string): Promise<Record<string, string>> {
+  const states = () =>
+    Object.fromEntries(
+      [...document.querySelectorAll('.info-sheet')].map((el) => [
+        el.querySelector('.marker-name')?.textContent ?? '',
+        el.classList.contains('modal-in') ? 'in' : el.classList.contains('modal-out') ? 'out' : 'closed',
+      ]),
+    );
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const now = states();
+      if (now[name] !== 'in') return;
+      observer.disconnect();
+      resolve(now);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['class'] });
+  });
+}
+
 const inAppOpens = (page: Page) =>
   page.evaluate(() =>
     (window as any).ZTFakeBridge.callsOf('inAppBrowser.open').map((c: any) => c.args.slice(0, 2)),
@@ -147,6 +170,18 @@ describe('the restaurant map', () => {
       await expect
         .poll(() => openSheet(page).locator('.marker-name').allTextContents())
         .toEqual(['Purlo Itäkeskus']);
+
+      // Another restaurant's sheet comes in at once, over the one still going out.
+      await sheetInPlace(page);
+      const swapped = page.evaluate(sheetsWhenIn, 'Purlo Kamppi');
+      await marker(page, KAMPPI).click();
+      expect(await swapped).toEqual({ 'Purlo Kamppi': 'in', 'Purlo Itäkeskus': 'out' });
+      await sheetInPlace(page);
+      await expect
+        .poll(() => openSheet(page).locator('.marker-name').allTextContents())
+        .toEqual(['Purlo Kamppi']);
+      await page.locator('.info-sheet.modal-out').waitFor({ state: 'detached' });
+      await page.screenshot({ path: `test-results/restaurant-map-swap-${english ? 'en' : 'fi'}.png` });
       expect(pageErrors(session)).toEqual([]);
     },
   );
