@@ -207,6 +207,12 @@ describe('feedback with a rating and a picture', () => {
       .poll(() => items(page, 'palaute'))
       .toEqual(expect.arrayContaining([{ name: 'viesti', value: undefined }]));
     expect(await field(page, 'kuva').locator('img').count()).toBe(0);
+    // The emptied form's rating shows no choice either: every smiley full, none checked.
+    const smileys = currentPage(page).locator('.ztc-c-ztgeneral-rate-choice');
+    await expect.poll(() => smileys.locator('[aria-checked="true"]').count()).toBe(0);
+    expect(
+      await smileys.locator('img').evaluateAll((imgs) => imgs.map((i) => getComputedStyle(i).opacity)),
+    ).toEqual(['1', '1', '1', '1', '1']);
   });
 
   it('signed in, a several-megabyte picture from the file chooser sends; the form remembers it across a reload', async () => {

@@ -65,6 +65,22 @@ describe('rating', () => {
     });
   });
 
+  it.each([
+    ['cleared', 'form/clear'],
+    ['emptied of its items', 'form/empty'],
+  ])('shows no choice once its form is %s, as after sending', async (_label, mutation) => {
+    const page = mountOnFormPage(() => place(Rate, { form: 'palaute', name: 'arvosana' }));
+    await page.findAll('.ztc-c-ztgeneral-rate-choice')[1].trigger('click');
+    await settle();
+    expect(opacities()[1]).toBe('1');
+    expect(opacities()[0]).toBe('0.5');
+
+    platform.store.commit(mutation, 'palaute');
+    await settle();
+    expect(opacities()).toEqual(['1', '1', '1', '1', '1']);
+    expect(page.findAll('[aria-checked="true"]')).toHaveLength(0);
+  });
+
   it('without a form only shows the choice', async () => {
     const page = mountOnFormPage(() => place(Rate, { name: 'arvosana' }));
     await page.findAll('.ztc-c-ztgeneral-rate-choice')[4].trigger('click');
