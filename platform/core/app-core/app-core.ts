@@ -2,7 +2,7 @@
 // device, dark and colour theme from the kernel's app variables, the web shop's return,
 // and the deep link that completes a social log-in.
 import { defineComponent, toRaw } from 'vue';
-import { f7, f7ready, shownMainPage, whenMainPageShown, whenMainViewReady } from '@core/kit';
+import { f7, f7ready, kitColors, shownMainPage, whenMainPageShown, whenMainViewReady } from '@core/kit';
 import { bridge, type DeepLink } from '@core/bridge';
 import { WindowListeners } from '@core/component-core';
 import { WindowEvents } from '@core/events';
@@ -53,6 +53,8 @@ export function kitAppParams(own: Record<string, unknown> = {}): KitAppParams {
   return {
     theme: 'auto',
     routes: window.routes ?? [],
+    // The palette of the prebuilt colour sheet, which the kit then need not compute.
+    colors: { primary: kitColors.primary },
     ...own,
     view: { ...kitViewParams, ...ownView },
   };

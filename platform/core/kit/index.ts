@@ -14,6 +14,7 @@ import { installOnePageChange } from './page-change';
 
 export { f7, f7ready, kitTags, kitComponents, type KitTag };
 export { kitText } from './dialog-text';
+export { kitColors } from './palette.mjs';
 export { holdPageChanges } from './page-change';
 export { loadFirstPage, matchingRoute } from './first-page';
 

@@ -1,7 +1,10 @@
-// The screen kit's colour palette, shared by the start-up patch (colors.ts) and the
-// generator that writes colors.generated.css. It equals the kit's own defaults.
+// The screen kit's colour palette, shared by the start-up patch (colors.ts), the app's kit
+// parameters and the generator that writes colors.generated.css. It is the kit's own
+// defaults but for the primary colour: the chain's accent, so that what the kit draws
+// itself (its dialogs, prompts and buttons, the kind pages) stands in the chain's colour
+// beside the chain's screens.
 export const kitColors = {
-  primary: '#007aff',
+  primary: '#f36c34',
   red: '#ff3b30',
   green: '#4cd964',
   blue: '#2196f3',

@@ -4,6 +4,7 @@ import Framework7 from 'framework7/lite';
 import { kitColorCss, readKitColorCss } from '../generate-colors.mjs';
 import { hasPrebuiltColors } from '../colors';
 import { installKit, kitTags } from '@core/kit';
+import { kitAppParams } from '@core/app-core';
 
 describe('kit tags', () => {
   it('registers exactly the listed tags, each with a component', () => {
@@ -24,23 +25,25 @@ describe('kit tags', () => {
 
 describe('prebuilt colour sheet', () => {
   // Computing the palette takes seconds on a busy machine: a longer limit.
-  it('is what the kit computes for its default palette', { timeout: 30000 }, async () => {
+  it("is what the kit computes for the app's palette", { timeout: 30000 }, async () => {
     expect(readKitColorCss()).toBe(await kitColorCss());
   });
 
-  it('stands for the palette of a fresh kit app, so start-up computes nothing', async () => {
+  it("stands for the palette of the app's kit parameters, so start-up computes nothing", async () => {
     installKit(createApp({}));
     const before = document.head.querySelectorAll('style').length;
-    const app = new (Framework7 as any)({ init: false });
+    const app = new (Framework7 as any)({ init: false, ...kitAppParams() });
     expect(hasPrebuiltColors(app)).toBe(true);
     app.setColors();
     expect(document.head.querySelectorAll('style').length).toBe(before);
 
+    // Without the app's parameters the kit's own primary would be computed.
+    expect(hasPrebuiltColors({ ...app, colors: { ...app.colors, primary: '#007aff' } })).toBe(false);
     // A changed palette is computed at run time, once the computation has loaded, after
     // the prebuilt sheet so it wins.
-    app.setColorTheme('#f36c34');
+    app.setColorTheme('#2196f3');
     const sheet = document.head.lastElementChild as HTMLStyleElement;
     expect(sheet.tagName).toBe('STYLE');
-    await vi.waitFor(() => expect(sheet.textContent).toContain('--f7-ios-primary:#f36c34'));
+    await vi.waitFor(() => expect(sheet.textContent).toContain('--f7-ios-primary:#2196f3'));
   });
 });
