@@ -5,6 +5,7 @@ export {
   LANDSCAPE_RATIO,
   ROUTE_REREAD_DELAY_MS,
   isSafeHref,
+  pageRoutePath,
   routeFromHash,
   tabFromEntry,
   tabbarBarStyle,

@@ -51,6 +51,18 @@ export function positionOf(value: unknown): TabbarPosition | undefined {
   return value === 'bottom' || value === 'top' ? value : undefined;
 }
 
+/**
+ * The path of the current route, an alias read as the route it names: "/purlo/", an alias of
+ * "/284/", is the page of post 284, so that post's tab is the current one.
+ */
+export function pageRoutePath(current: unknown): string {
+  const { path, route } = asRecord(current);
+  const shown = toText(path);
+  const { path: ownPath, alias } = asRecord(route);
+  const aliases = Array.isArray(alias) ? alias : [alias];
+  return shown !== '' && aliases.includes(shown) && toText(ownPath) !== '' ? toText(ownPath) : shown;
+}
+
 /** "#!/12/" gives "/12/"; a hash whose second piece is not a number gives "". */
 export function routeFromHash(hash: string): string {
   if (!hash) return '';

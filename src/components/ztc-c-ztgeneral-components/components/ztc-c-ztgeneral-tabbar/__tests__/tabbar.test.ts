@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { f7 } from '@core/kit';
 import Tabbar, {
   isSafeHref,
+  pageRoutePath,
   routeFromHash,
 } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-tabbar';
 import {
@@ -61,7 +62,11 @@ function openView(url: string) {
   view = (f7 as any).views.create(el, {
     main: true,
     url,
-    routes: ['/12/', '/34/', '/56/', '/12/:routePl/'].map((path) => ({ path, ...page })),
+    routes: ['/12/', '/34/', '/56/', '/12/:routePl/'].map((path) => ({
+      path,
+      ...page,
+      ...(path === '/12/' ? { alias: ['/koti/'] } : {}),
+    })),
   });
 }
 
@@ -176,6 +181,11 @@ describe('tab bar tabs', () => {
     expect(links().some((a) => a.classes('tab-link-active'))).toBe(false);
   });
 
+  it("marks the tab of the post whose alias the route is, as the signed-in home's", async () => {
+    const { links } = await mountTabbar(shown(), { withView: '/koti/' });
+    expect(links().map((a) => a.classes('tab-link-active'))).toEqual([true, false, false, false, false]);
+  });
+
   it('never marks an external tab active, even on its post route', async () => {
     const { links } = await mountTabbar(shown(), { path: '/56/', withView: '/56/' });
     expect(links()[2].classes('tab-link-active')).toBe(false);
@@ -276,6 +286,20 @@ describe('tab bar look', () => {
 });
 
 describe('tab bar helpers', () => {
+  it.each([
+    ['an alias', { path: '/purlo/', route: { path: '/284/', alias: ['/purlo/'] } }, '/284/'],
+    ['an alias given as text', { path: '/coupon/', route: { path: '/301/', alias: '/coupon/' } }, '/301/'],
+    ['its own path', { path: '/284/', route: { path: '/284/', alias: ['/purlo/'] } }, '/284/'],
+    [
+      'a payload after the id',
+      { path: '/284/pl--e30/', route: { path: '/284/:routePl/', alias: [] } },
+      '/284/pl--e30/',
+    ],
+    ['no route', undefined, ''],
+  ])('the page route of %s', (_label, current, path) => {
+    expect(pageRoutePath(current)).toBe(path);
+  });
+
   it.each([
     ['#!/12/', '/12/'],
     ['#/12/', '/12/'],
