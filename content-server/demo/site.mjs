@@ -120,8 +120,11 @@ function tabbar(lang, status = 'on') {
   };
 }
 
-/** @param {string} label @param {string} link @param {string} [buttonClass] */
-const button = (label, link, buttonClass = '') =>
+/**
+ * @param {string} label @param {string} link @param {string} [buttonClass]
+ * @param {Record<string, string>} [more] further attributes, such as a condition
+ */
+const button = (label, link, buttonClass = '', more = {}) =>
   el('ztc-c-ztgeneral-button', {
     label,
     link,
@@ -129,7 +132,11 @@ const button = (label, link, buttonClass = '') =>
     icon: '',
     'event-name': '',
     'event-value': '',
+    ...more,
   });
+
+/** Shown to guests only: the page's dataset has a user while a customer is signed in. */
+const guestsOnly = { 'zt-if': '!dataset.user' };
 
 /** @param {string} label @param {string} eventName @param {string} [eventValue] @param {string} [icon] */
 const eventButton = (label, eventName, eventValue = '', icon = '') =>
@@ -165,8 +172,8 @@ export function demoPosts(ctx) {
           '<h1>Welcome to Purlo [[user.first_name]]</h1><p>Coupons, campaigns and restaurants in one app.</p>',
         ),
       ),
-      button(t(lang, 'Kirjaudu sisään', 'Sign in'), `/${POST.login}/`, 'enter-button'),
-      button(t(lang, 'Rekisteröidy', 'Register'), `/${POST.register}/`, 'register-button'),
+      button(t(lang, 'Kirjaudu sisään', 'Sign in'), `/${POST.login}/`, 'enter-button', guestsOnly),
+      button(t(lang, 'Rekisteröidy', 'Register'), `/${POST.register}/`, 'register-button', guestsOnly),
       button(t(lang, 'Edut ja tarjoukset', 'Offers'), `/${POST.coupons}/`),
       button(t(lang, 'Ravintolat', 'Restaurants'), `/${POST.map}/`),
       button(t(lang, 'Sivuesittely', 'Markup showcase'), `/${POST.showcase}/`),
@@ -1117,7 +1124,8 @@ export function demoPosts(ctx) {
   });
   const empty = () => '';
   /** @param {string} lang */
-  const chainChrome = (lang) => ({ ...header(menuLeft, accountLink), ...tabbar(lang) });
+  // The right panel's menu leads back to the front page; the account has its tab.
+  const chainChrome = (lang) => ({ ...header(menuLeft, menuRight), ...tabbar(lang) });
   /** @param {string} lang */
   const pageChrome = (lang) => ({ ...header(menuLeft, menuRight), ...tabbar(lang) });
   /** @param {string} lang */

@@ -73,6 +73,8 @@ function sideMenu(lang, signedIn) {
   const separator = { 'ztnav-item': { 'ztnav-item-type': 'separator' } };
   const ztnav = signedIn
     ? [
+        // The way back to the front page, whose forms and showcase nothing else leads to.
+        item('Etusivu', 'Home', POST.front, 'f7:house'),
         item('Edut', 'Offers', POST.coupons, 'f7:gift'),
         item('Ravintolat', 'Restaurants', POST.map, 'f7:map'),
         item('Jäsenedut', 'Member benefits', POST.members, 'f7:star'),
