@@ -1,5 +1,6 @@
 import type { Commit } from 'vuex';
 import { http, type HttpResponse } from '@core/http';
+import { logText } from '@core/log';
 
 // The chain's endpoints on the content server; every request goes through the shared
 // client, so it carries the signed-in user's session.
@@ -32,7 +33,7 @@ export function listOf<T>(answer: unknown, key: string, action: string): T[] | u
 }
 
 export function logFailure(action: string, error: unknown): false {
-  console.error(`${action} failed`, error);
+  console.error(`${action} failed`, logText(error));
   return false;
 }
 

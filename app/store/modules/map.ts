@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import { logMutation } from '../chain-api';
 import type { AppState, LatLng, MapState } from '../types';
+import { logText } from '@core/log';
 
 export function createMapModule(): Module<MapState, AppState> {
   return {
@@ -11,7 +12,7 @@ export function createMapModule(): Module<MapState, AppState> {
       setLocation(state, { lat, lng }: LatLng) {
         logMutation('setLocation');
         state.location = { lat, lng };
-        console.log('location', state.location);
+        console.log('location', logText(state.location));
       },
     },
   };

@@ -1,4 +1,5 @@
 import type { DatasetView } from './types';
+import { logText } from '@core/log';
 
 const MAX_PARTS = 8;
 
@@ -20,7 +21,7 @@ export function textMarkers(text: string): TextMarker[] {
     if (open >= 0 && open < close) {
       const path = text.slice(open + 2, close);
       const parts = path.split('.');
-      console.log('item_data', path, parts);
+      console.log('item_data', path, logText(parts));
       markers.push({ start: open, end: close + 2, path, parts });
     }
     pieceStart = close + 2;

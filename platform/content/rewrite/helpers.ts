@@ -1,6 +1,7 @@
 // The helpers that rewritten pages call. The content view mixes them in, so compiled
 // expressions reach them as `pd(…)`, `pl(…)`, `pal(…)` and `pe(…)`.
 import { encodeFullUri, encodeUriComponent } from '@core/component-core';
+import { logText } from '@core/log';
 
 /** 0, false, a blank text or a notation of zero, or a list that joins to one of those. */
 export function readsAsZero(value: unknown): boolean {
@@ -13,7 +14,7 @@ export function readsAsZero(value: unknown): boolean {
 /** The dataset helper: records, lists and null as JSON text, a missing value as "". */
 export function pd(value: unknown, name?: string): unknown {
   if (name && readsAsZero(value)) {
-    console.warn(`💥 Warning 1 ${name} is undefined`, value, name);
+    console.warn(`💥 Warning 1 ${name} is undefined`, logText(value), name);
     return '';
   }
   if (typeof value === 'object') return JSON.stringify(value);
@@ -23,7 +24,7 @@ export function pd(value: unknown, name?: string): unknown {
 /** The expression helper: like `pd`, but values are given unchanged. */
 export function pl(value: unknown, name?: string): unknown {
   if (name && readsAsZero(value)) {
-    console.warn(`💥 Warning 2 ${name} is undefined!`, value, name);
+    console.warn(`💥 Warning 2 ${name} is undefined!`, logText(value), name);
     return '';
   }
   return value || '';

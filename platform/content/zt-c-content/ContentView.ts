@@ -14,6 +14,7 @@ import { contentDescription } from './description';
 import { pageScope } from './page-scope';
 import { decodeBase64Text, decodePreviewPost } from './sources';
 import type { ContentApi, SourceMode } from './types';
+import { logText } from '@core/log';
 
 export { PAGE_CONTENT_TAG };
 const TAG_NAME = /^[A-Za-z][\w-]*$/;
@@ -146,7 +147,7 @@ const ContentView = defineComponent({
         step();
       } catch (error) {
         const failure = asContentError(error);
-        console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, error);
+        console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, logText(error));
         // A view that shows a page keeps it; an empty one says it cannot show this one.
         this.failure = failure;
       }
@@ -343,7 +344,7 @@ const ContentView = defineComponent({
         return h(Fragment, { key }, [content]);
       } catch (error) {
         const failure = new ContentError(ContentErrorCode.RENDER_FAILED, String(error), error);
-        console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, error);
+        console.error(`[zt-c-content] ${failure.code}: ${failure.message}`, logText(error));
         return this.notice(failure);
       }
     },

@@ -5,6 +5,7 @@ import { pageScope } from '@content/zt-c-content/page-scope';
 import { ElementClass } from './element-class';
 import { LINK_TARGET, TEXT_COMPILE_OPTIONS, textTemplate } from './content';
 import { textDescription } from './description';
+import { logText } from '@core/log';
 
 const ANDROID_PDF_OPTIONS = 'location=yes,hidden=no,enableViewportScale=yes,toolbar=no,hardwareback=yes';
 const IOS_PDF_OPTIONS = 'presentationstyle=fullscreen,toolbarposition=top,hidenavigationbuttons=no';
@@ -16,7 +17,8 @@ function renderOf(template: string): PageRender | null {
     // Trust boundary: the authored part of the content is page markup and runs as template
     // code by design; dataset values were turned into literal text before this point.
     page = compilePage(template, TEXT_COMPILE_OPTIONS);
-    if (!page.ok) console.error('zt-c-text: the content does not compile and is not shown:', page.error);
+    if (!page.ok)
+      console.error('zt-c-text: the content does not compile and is not shown:', logText(page.error));
   }
   return page.ok ? page.render : null;
 }

@@ -15,6 +15,7 @@ import { refreshChangedPages, type RefreshableView } from './refresh';
 import { linkedPostIds, whenIdle } from './prepare-links';
 import { KernelPlatform } from '@core/kernel';
 import { keepPicture } from '@core/first-paint';
+import { logText } from '@core/log';
 
 /** The route property that hands a resumed social log-in (`ResumedLogIn`) to its page. */
 export const RESUMED_LOG_IN_PROP = 'resumedLogIn';
@@ -209,7 +210,7 @@ export const AppCore = defineComponent({
         console.log('device ready for deeplink');
         bridge.deepLinks.route(
           deepLinkRoutes,
-          (match) => console.log('deep link match', match),
+          (match) => console.log('deep link match', logText(match)),
           (link) => this.completeDeepLink(link),
         );
       };
@@ -218,7 +219,7 @@ export const AppCore = defineComponent({
     },
     completeDeepLink(link?: DeepLink): void {
       if (bridge.safariView.present()) bridge.safariView.hide();
-      console.log('deeplink handler match', link);
+      console.log('deeplink handler match', logText(link));
       if (!link) return;
       console.log('getting data from deeplink');
       if (!isAuthorizeLink(link)) return;
@@ -227,7 +228,7 @@ export const AppCore = defineComponent({
       Promise.resolve()
         .then(() => window.ZTPlatform.user.socialLoginHandler(queryRecord(link.queryString ?? '')))
         .then((result) => this.resumeSocialLogIn(result))
-        .catch((err) => console.error('The social log-in could not be completed:', err));
+        .catch((err) => console.error('The social log-in could not be completed:', logText(err)));
     },
     /** A log-in whose page the provider's replaced goes on where it began, with its result. */
     resumeSocialLogIn(result: SocialLoginResult | undefined): void {

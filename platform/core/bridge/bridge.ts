@@ -15,6 +15,7 @@ import type {
   PushPluginMessage,
   SecureStorePlugin,
 } from './plugins';
+import { logText } from '@core/log';
 
 export type BrowserTarget = '_system' | '_self' | '_blank';
 
@@ -503,7 +504,7 @@ function attachMessageReceiver(): void {
     (message) => {
       for (const h of [...messageHandlers]) h(message ?? {});
     },
-    (err) => console.error('The push plug-in could not deliver a message:', err),
+    (err) => console.error('The push plug-in could not deliver a message:', logText(err)),
   );
 }
 

@@ -2,6 +2,7 @@
 // change counter the views watch. Never persisted.
 import type { Module } from 'vuex';
 import type { DataLayerState, Dataset, PlatformState } from '@core/store';
+import { logText } from '@core/log';
 
 /** The part of the signed-in user the data layer reads. */
 export interface DataLayerUser {
@@ -116,7 +117,7 @@ export function createDataLayerModule(sources: DataLayerSources = {}): Module<Da
         result.card_saved = signedIn && signedIn.get('save_card') === 'yes' ? 1 : 0;
         // Stored sets win over the computed entries of the same name.
         Object.assign(result, stored);
-        console.log('dataset', result);
+        console.log('dataset', logText(result));
         return result;
       },
       getUpdated: (state) => (_datasetID?: string | number) => state.updated,

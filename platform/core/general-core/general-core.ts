@@ -17,6 +17,7 @@ import { addressKind } from './addresses';
 import { isNotchedIphone } from './iphone';
 import { hideUnavailableImages } from './images';
 import { applyServerStyles } from './server-styles';
+import { logText } from '@core/log';
 
 export const ZT_STYLES_ID = 'zt-styles';
 export const STYLE_SHEET_PATH = 'wp-json/template/production/style/all/';
@@ -59,7 +60,7 @@ function fields(vm: object): GeneralCoreFields {
 /** Runs `run` at once; a throw or a rejection is logged and gives false. */
 function logged(what: string, run: () => unknown): Promise<unknown> {
   const report = (err: unknown) => {
-    console.error(`${what} failed:`, err instanceof Error ? err.message : err);
+    console.error(`${what} failed:`, logText(err));
     return false;
   };
   try {
@@ -144,7 +145,7 @@ export const GeneralCore = defineComponent({
       try {
         await storeOf(this)!.dispatch('ZTTemplate/init', {});
       } catch (err) {
-        console.error('The template style configuration could not be loaded:', err);
+        console.error('The template style configuration could not be loaded:', logText(err));
         return;
       }
       // Listeners added after the component is gone would never be removed.

@@ -29,7 +29,8 @@ import {
   templatePlacements,
 } from './tags';
 import type { PlatformRoute, StartAppOptions, StartAppResult, Visibility, ZTPlatformObject } from './types';
-import { createAccountOperations, createSession, describe } from './user';
+import { createAccountOperations, createSession } from './user';
+import { logText } from '@core/log';
 
 export { isEditorWindow };
 
@@ -129,7 +130,7 @@ function readConfig(
   try {
     return getBuildConfig();
   } catch (error) {
-    if (!quiet) console.error(`[ZTPlatform] ${describe(error)}`);
+    if (!quiet) console.error(`[ZTPlatform] ${logText(error)}`);
     return undefined;
   }
 }
@@ -345,7 +346,10 @@ export function createKernel(options: KernelOptions = {}): Kernel {
       };
       void run()
         .catch((error): StartState => {
-          console.error('[ZTPlatform] The start met an error; going on with the stored content.', error);
+          console.error(
+            '[ZTPlatform] The start met an error; going on with the stored content.',
+            logText(error),
+          );
           return { signedIn: false };
         })
         .then(({ signedIn, content }) => {

@@ -8,6 +8,7 @@ import { kindPage } from '@core/kind-pages';
 import { holdPageChanges } from '@core/kit';
 import { screenText } from '@core/screen-text';
 import { GENERAL_PAGE_TEMPLATE } from './tags';
+import { logText } from '@core/log';
 
 const PageLoadFailed = kindPage('load-failed');
 
@@ -62,7 +63,7 @@ export function asyncPage(load: ComponentLoader): () => Promise<ComponentModule>
       // The view would stay empty: the kind page says so and offers to try again.
       console.error(
         '[ZTPlatform] The page could not be loaded; a notice with a way to try again is shown.',
-        error,
+        logText(error),
       );
       return { default: PageLoadFailed };
     });

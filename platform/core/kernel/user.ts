@@ -3,6 +3,7 @@
 // the user's record lives in memory only.
 import { dispatchWindowEvent, LOGGED_OUT_EXPIRY, SessionBusEvents, WindowEvents } from '@core/events';
 import { HttpError, SESSION_HEADER, type HttpRequestConfig, type HttpResponse } from '@core/http';
+import { logText } from '@core/log';
 import { createInFlight } from '@core/store';
 import type { KernelContext } from './context';
 import type { SessionCredential } from './credential';
@@ -217,7 +218,7 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
           await ctx.http.post(ctx.endpoint('auth/logout'), {}, withSession(ctx.authConfig(), credential));
       } catch (error) {
         // Nothing more to do here: the server's session runs out on its own.
-        console.warn('[ZTPlatform] The server did not confirm the log-out:', describe(error));
+        console.warn('[ZTPlatform] The server did not confirm the log-out:', logText(error));
       }
       // Marked as the log-out's own: the page left may still be shown while the next one
       // loads, and this expiry must not send the customer to the log-in page from it.
@@ -246,7 +247,7 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
           session.lapsed();
         } else {
           // Unknown (no answer in time, no network): the credential stays for the next start.
-          console.warn('[ZTPlatform] Could not check the session:', describe(error));
+          console.warn('[ZTPlatform] Could not check the session:', logText(error));
         }
         return false;
       }
@@ -259,8 +260,4 @@ export function createAccountOperations(ctx: KernelContext, session: Session) {
       sessionChecks.start(key, send);
     },
   };
-}
-
-export function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

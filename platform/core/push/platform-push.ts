@@ -3,6 +3,7 @@
 // rejecting, because its callers do not wait for it or only wait to go on.
 import { bridge, type PushPluginMessage } from '@core/bridge';
 import { PushHelper } from './push-helper';
+import { logText } from '@core/log';
 
 export interface PushMessage {
   /** "campaign" or "coupon"; other types are passed on for the caller to log. */
@@ -30,7 +31,7 @@ function quietly<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T
   return Promise.resolve()
     .then(run)
     .catch((err) => {
-      console.warn(`Push: ${what} did not succeed:`, err instanceof Error ? err.message : err);
+      console.warn(`Push: ${what} did not succeed:`, logText(err));
       return fallback;
     });
 }

@@ -2,6 +2,7 @@
 // registration on the server through the kernel's API client.
 import { bridge } from '@core/bridge';
 import { KernelPlatform } from '@core/kernel';
+import { logText } from '@core/log';
 
 export const DEVICE_REGISTER_PATH = '/device/register';
 export const DEVICE_REMOVE_PATH = '/device/remove';
@@ -17,7 +18,7 @@ async function post(path: string, token: string): Promise<number | undefined> {
     return statusOf(await KernelPlatform.platform.api.post(path, { token }));
   } catch (err) {
     const status = statusOf((err as { response?: unknown })?.response) ?? statusOf(err);
-    console.warn(`Push: ${path} failed`, status ?? err);
+    console.warn(`Push: ${path} failed`, logText(status ?? err));
     return status;
   }
 }

@@ -1,4 +1,5 @@
 import type { SessionBus } from '@core/kernel/types';
+import { logText } from '@core/log';
 
 type Handler = (payload?: any) => void;
 
@@ -25,7 +26,7 @@ export class EventBus implements SessionBus {
         handler(payload);
       } catch (error) {
         // One broken handler must not keep the others from their work.
-        console.error(`[SessionEvents] handler of "${event}" failed`, error);
+        console.error(`[SessionEvents] handler of "${event}" failed`, logText(error));
       }
     }
   }

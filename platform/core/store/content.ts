@@ -11,6 +11,7 @@ import type {
   PostRecord,
   ShopSettings,
 } from './types';
+import { logText } from '@core/log';
 
 /** The content server's API, after its base address. */
 export const API_PREFIX = 'wp-json/zt/production';
@@ -120,7 +121,7 @@ export function createContentModule(deps: ContentModuleDeps): Module<ContentStat
         } catch (error) {
           console.error(LOG.cannotConnect);
           console.error(LOG.offline);
-          console.error(error);
+          console.error(logText(error));
           return false;
         }
         console.log('gotcontent');

@@ -4,6 +4,7 @@
 import { toRaw } from 'vue';
 import type { Store } from 'vuex';
 import type { FormItem } from '@core/kernel/types';
+import { logText } from '@core/log';
 import { LOG } from './log';
 import { holdsFile } from './secrets';
 import type { PlatformState } from './types';
@@ -59,8 +60,6 @@ export function indexedDbShelf(factory: IDBFactory | undefined = globalThis.inde
 const keyOf = (form: unknown, name: unknown): string => JSON.stringify([form ?? null, name ?? null]);
 const formOfKey = (key: string): unknown => (JSON.parse(key) as unknown[])[0];
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** Keeps the form module's picked files on the shelf and puts last run's files back. */
 export function keepPickedFiles(store: Store<PlatformState>, shelf: FileShelf): PickedFiles {
   const kept = new Map<string, Blob[]>();
@@ -68,7 +67,7 @@ export function keepPickedFiles(store: Store<PlatformState>, shelf: FileShelf): 
   const touched = new Set<string>();
   let failing = false;
   const report = (error: unknown) => {
-    if (!failing) console.warn(LOG.filesNotKept, describe(error));
+    if (!failing) console.warn(LOG.filesNotKept, logText(error));
     failing = true;
   };
 
@@ -135,7 +134,7 @@ export function keepPickedFiles(store: Store<PlatformState>, shelf: FileShelf): 
       try {
         files = await shelf.get(key);
       } catch (error) {
-        console.warn(LOG.fileNotRestored, describe(error));
+        console.warn(LOG.fileNotRestored, logText(error));
         continue;
       }
       const [form, name] = JSON.parse(key) as [string, string];

@@ -4,6 +4,7 @@ import { kitText } from '@core/kit/dialog-text';
 import { CONNECTION_FAILED, screenText } from '@core/screen-text';
 import { HomeMunicipalities } from './municipalities';
 import { LANDING_TEXT } from './types';
+import { logText } from '@core/log';
 
 const content = () =>
   `<h3 class="purlo-municipality-heading">${kitText(screenText(LANDING_TEXT.heading))}</h3>` +
@@ -36,7 +37,7 @@ export function askHomeMunicipality(save: (name: string) => Promise<void>): Prom
         try {
           await whileWaiting(() => save(name));
         } catch (err) {
-          console.warn('The home municipality could not be saved:', err);
+          console.warn('The home municipality could not be saved:', logText(err));
           error.textContent = screenText(
             isConnectionFailure(err) ? CONNECTION_FAILED : LANDING_TEXT.saveFailed,
           );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pal, pd, pl } from '@content/rewrite';
+import { logText } from '@core/log';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -10,8 +11,10 @@ describe('pd and pl', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(pd(value, 'dataset.post.n')).toBe('');
       expect(pl(value, 'it.n')).toBe('');
-      expect(warn).toHaveBeenCalledWith('💥 Warning 1 dataset.post.n is undefined', value, 'dataset.post.n');
-      expect(warn).toHaveBeenCalledWith('💥 Warning 2 it.n is undefined!', value, 'it.n');
+      // The value as text: a list handed over as itself would be kept alive by the console.
+      const text = logText(value);
+      expect(warn).toHaveBeenCalledWith('💥 Warning 1 dataset.post.n is undefined', text, 'dataset.post.n');
+      expect(warn).toHaveBeenCalledWith('💥 Warning 2 it.n is undefined!', text, 'it.n');
     },
   );
 

@@ -3,6 +3,7 @@
 import { checkJsonText, jsonTemplateParts } from '../json-text';
 import { templateLiteral } from '../template-text';
 import { decodeAttribute, type AttributeRule } from './rule';
+import { logText } from '@core/log';
 
 export const conditionsRule: AttributeRule = {
   name: 'conditions',
@@ -10,7 +11,7 @@ export const conditionsRule: AttributeRule = {
   rewrite(attr) {
     const decoded = decodeAttribute(attr);
     checkJsonText(decoded, { expressions: false }, 'conditions');
-    console.log('conditions', decoded);
+    console.log('conditions', logText(decoded));
     attr.name = ':conditions';
     // Expression markers stay as written: the button reads them itself.
     attr.code = `pal(${templateLiteral(jsonTemplateParts(decoded, { expressions: false }))})`;

@@ -117,7 +117,7 @@ describe('social log-in completion by deep link', () => {
     mountRoot();
     await flush();
     expect(zt.user.socialLoginHandler).toHaveBeenCalledWith({ state: 's', code: 'c' });
-    expect(error).toHaveBeenCalledWith('The social log-in could not be completed:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('The social log-in could not be completed:', expect.any(String));
   });
 
   it('reads query parts into a record without decoding, a value keeping its "="', () => {

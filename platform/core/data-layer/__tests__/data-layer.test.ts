@@ -28,7 +28,8 @@ describe('ZTDataLayer2', () => {
       card_saved: 0,
     });
     expect(store.state.ZTDataLayer2.datasets).toEqual({});
-    expect(console.log).toHaveBeenCalledWith('dataset', expect.any(Object));
+    // As text: the console must not keep the page's data alive.
+    expect(console.log).toHaveBeenCalledWith('dataset', expect.stringContaining('"post":{}'));
   });
 
   it('creates the dataset and the set on the first add and raises the counter once', async () => {

@@ -77,6 +77,6 @@ describe('a page whose code does not load', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const module = (await asyncPage(() => Promise.reject(new Error('offline')))()) as any;
     expect(module.default.name).toBe('zt-kind-page');
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('could not be loaded'), expect.any(Error));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('could not be loaded'), 'offline');
   });
 });

@@ -4,6 +4,7 @@
 import { defineComponent, markRaw, type ComponentPublicInstance, type PropType } from 'vue';
 import { decodeMapText, MapAttributeError, readMapValue, readPosition } from './map-utils';
 import type { MapIcon, MapsGlobal, MapsMap, MapsPathShape } from './types';
+import { logText } from '@core/log';
 
 /** What a map offers its direct children. */
 export interface MapHost {
@@ -158,9 +159,9 @@ export const MapPathShape = defineComponent({
   },
   mounted() {
     const { google, map } = this.requireMap();
-    console.log('path', this.path);
+    console.log('path', logText(this.path));
     const decoded = this.readMapValue('path', this.path);
-    console.log('path decoded', decoded);
+    console.log('path decoded', logText(decoded));
     if (!Array.isArray(decoded))
       throw new MapAttributeError(this.mapTag(), 'path', 'is no list of positions');
     for (const point of decoded) readPosition(this.mapTag(), 'path', point);

@@ -6,6 +6,7 @@ import { kitApp } from '@core/component-core';
 import { kitText } from '@core/kit';
 import { checkLink, openLink } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
 import type { PayloadRecord } from '@core/component-core';
+import { logText } from '@core/log';
 
 export const SCANNER_TAG = 'ztc-c-ztgeneral-codescanner';
 export const DEFAULT_PAYLOAD_NAME = 'readedcode';
@@ -87,7 +88,7 @@ export async function runScan(target: ScanTarget): Promise<void> {
     const href = target.linkWithPayload(link.href, { [target.payloadName()]: value });
     openLink({ ...link, href }, target.router(), { props: {} });
   } catch (err) {
-    console.warn(`[${SCANNER_TAG}] The scan ended without a code:`, err instanceof Error ? err.message : err);
+    console.warn(`[${SCANNER_TAG}] The scan ended without a code:`, logText(err));
   } finally {
     closeLater(SCAN_END_MS);
   }

@@ -6,6 +6,7 @@ import { bridge, type CapturedMediaFile } from '@core/bridge';
 import { kitApp } from '@core/component-core';
 import { kitText } from '@core/kit';
 import { holdsFiles } from './values';
+import { logText } from '@core/log';
 
 /** Picture types that get a preview. */
 export const PREVIEW_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/jpg'];
@@ -76,7 +77,7 @@ export const InputMediaCapture = defineComponent({
         const file = await bridge.files.resolve(first.localURL);
         this.chooseFiles({ target: { files: [file] } });
       } catch (error) {
-        console.warn('[ztc-c-ztgeneral-input] The captured file could not be read:', error);
+        console.warn('[ztc-c-ztgeneral-input] The captured file could not be read:', logText(error));
       }
     },
     captureError(error: unknown): void {

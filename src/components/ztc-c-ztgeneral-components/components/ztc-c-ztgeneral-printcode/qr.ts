@@ -1,4 +1,5 @@
 import type { QRCodeToDataURLOptions } from 'qrcode';
+import { logText } from '@core/log';
 
 /** The QR settings: the highest error correction, a PNG, no margin, 70 pixels a module. */
 export const qrSettings: QRCodeToDataURLOptions = Object.freeze({
@@ -23,7 +24,10 @@ export async function makeQrImage(
   try {
     generator = await load();
   } catch (err) {
-    console.error('[ztc-c-ztgeneral-printcode] The QR code generator is missing; no code is drawn.', err);
+    console.error(
+      '[ztc-c-ztgeneral-printcode] The QR code generator is missing; no code is drawn.',
+      logText(err),
+    );
     return '';
   }
   try {
@@ -31,7 +35,7 @@ export async function makeQrImage(
   } catch (err) {
     console.error(
       `[ztc-c-ztgeneral-printcode] No QR code for a text of ${text.length} characters:`,
-      err instanceof Error ? err.message : err,
+      logText(err),
     );
     return '';
   }

@@ -14,6 +14,7 @@ import { failingItems, formInputs } from './field-check';
 import { ResponseConditions } from './ResponseConditions';
 import type { FailureReason, SubmitResult } from './types';
 import { collectUserInfo } from './user-info';
+import { logText } from '@core/log';
 
 /** A redirect after a sent form waits this long after the answer. */
 export const REDIRECT_DELAY_MS = 1000;
@@ -107,7 +108,7 @@ export const FormSender = defineComponent({
         if (error instanceof HttpError && error.status === 413)
           for (const item of items)
             if (holdsFiles(item.value)) fieldErrors.set(item.form, item.name, 'too-large');
-        console.error(`[ztc-c-ztgeneral-submit] The form "${form}" could not be sent:`, error);
+        console.error(`[ztc-c-ztgeneral-submit] The form "${form}" could not be sent:`, logText(error));
         return;
       }
       window.dispatchEvent(new CustomEvent(WindowEvents.FormGotResponse, { detail: response }));
@@ -138,7 +139,7 @@ export const FormSender = defineComponent({
       try {
         await whileWaiting(() => user.save());
       } catch (error) {
-        console.warn('[ztc-c-ztgeneral-submit] The user information could not be saved:', error);
+        console.warn('[ztc-c-ztgeneral-submit] The user information could not be saved:', logText(error));
         return report(this.failure('0', '', isConnectionFailure(error) ? 'connection' : undefined));
       }
       report({ status: 'success', code: '', message: '' });

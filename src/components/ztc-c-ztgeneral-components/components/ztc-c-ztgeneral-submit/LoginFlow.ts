@@ -6,6 +6,7 @@ import type { SocialProvider } from '@core/kernel/types';
 import { formInputs } from './field-check';
 import { itemsOf } from './FormSender';
 import type { SubmitResult } from './types';
+import { logText } from '@core/log';
 
 export const LOGIN_FORM = 'login';
 /** The role is read this long after the log-in, and the form cleared as long after that. */
@@ -55,7 +56,7 @@ export const LoginFlow = defineComponent({
       try {
         await whileWaiting(() => user.logIn(username, password));
       } catch (error) {
-        console.warn('[ztc-c-ztgeneral-submit] The log-in was refused:', error);
+        console.warn('[ztc-c-ztgeneral-submit] The log-in was refused:', logText(error));
         const refused: SubmitResult = { status: 'failed', code: 2, message: 'Cannot login' };
         return isConnectionFailure(error) ? { ...refused, reason: 'connection' } : refused;
       }
@@ -70,7 +71,7 @@ export const LoginFlow = defineComponent({
       return window.ZTPlatform.user.socialLogIn(provider, {}).then(
         () => window.alert(SOCIAL_ALERTS[provider]),
         (error: unknown) =>
-          console.warn(`[ztc-c-ztgeneral-submit] The log-in with ${provider} ended:`, error),
+          console.warn(`[ztc-c-ztgeneral-submit] The log-in with ${provider} ended:`, logText(error)),
       );
     },
     loginFB(): Promise<void> {

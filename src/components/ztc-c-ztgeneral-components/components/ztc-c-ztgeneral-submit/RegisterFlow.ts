@@ -6,6 +6,7 @@ import type { FormItem } from '@core/kernel/types';
 import { formInputs } from './field-check';
 import { itemsOf } from './FormSender';
 import type { SubmitResult } from './types';
+import { logText } from '@core/log';
 
 export const REGISTER_FORM = 'register';
 export const REGISTER_PATH = 'wp-json/zt/production/component/ztc-c-ztgeneral-submit/1.0.0/register';
@@ -95,7 +96,7 @@ export const RegisterFlow = defineComponent({
         const { data } = await http.post(window.ZTPlatform.server.url + REGISTER_PATH, body);
         created = data?.status === 'user_created';
       } catch (error) {
-        console.warn('[ztc-c-ztgeneral-submit] The registration was refused:', error);
+        console.warn('[ztc-c-ztgeneral-submit] The registration was refused:', logText(error));
         refusal = error;
       }
       if (!created) return failed(4, 'User cannot register', refusal);

@@ -1,5 +1,6 @@
 import { bridge } from '@core/bridge';
 import type { VersionLine } from './types';
+import { logText } from '@core/log';
 
 /**
  * The version line once the bridge reports the device ready (at once when it was ready
@@ -11,6 +12,6 @@ export async function whenBuildInfo(): Promise<VersionLine | null> {
   if (!(await bridge.ready())) return null;
   const info = bridge.buildInfo();
   if (!info) return null;
-  console.info('Build information', info.fields);
+  console.info('Build information', logText(info.fields));
   return { versionNumber: `Version: ${info.version}`, buildDate: info.buildDate };
 }

@@ -28,7 +28,7 @@ describe('version info', () => {
     expect(wrapper.classes()).toEqual(['member-version']);
     expect(log).toHaveBeenCalledWith(
       'Build information',
-      expect.objectContaining({ packageName: 'fake.bridge.app' }),
+      expect.stringContaining('"packageName":"fake.bridge.app"'),
     );
   });
 
