@@ -1,4 +1,5 @@
 import Framework7 from 'framework7/lite';
+import { logText } from '@core/log';
 import { kitColors, kitColorScheme } from './palette.mjs';
 import { loadMaterialColors, materialColorsLoaded } from './material-colors';
 
@@ -38,7 +39,7 @@ export function usePrebuiltColors(): void {
     // The colours of the palette asked for last: the app's fields are read when it has loaded.
     loadMaterialColors().then(
       () => compute.call(this),
-      (error) => console.error('[ZTPlatform] The colour theme could not be applied:', error),
+      (error) => console.error('[ZTPlatform] The colour theme could not be applied:', logText(error)),
     );
   };
 }
