@@ -75,9 +75,11 @@ try {
     swap.push(await tapAndTime(page, ITAKESKUS, 'Purlo Itäkeskus'));
     // A tap beside the sheets closes the open one once it is in; the next run starts with none.
     await page.waitForFunction(() => !document.querySelector('.info-sheet.modal-out'));
-    while (await page.locator('.info-sheet.modal-in').count()) {
+    // The kit takes no outside tap until the sheet has finished coming in: tapped again until it goes.
+    const inSheet = page.locator('.info-sheet.modal-in');
+    while (await inSheet.count()) {
       await page.mouse.click(40, 120);
-      await page.waitForTimeout(100);
+      await inSheet.waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined);
     }
     await noSheetLeft(page);
   }
