@@ -101,6 +101,27 @@ describe('tab bar', () => {
     expect(highlight).toBeGreaterThan(tab.left);
     expect(highlight).toBeLessThan(tab.right);
   });
+
+  it("takes each page's own bar and text colours, so the dark offers page keeps its labels readable", async () => {
+    const { page } = await start();
+    const look = () =>
+      currentPage(page)
+        .locator('.tabbar')
+        .evaluate((bar) => ({
+          bar: getComputedStyle(bar).backgroundColor,
+          label: getComputedStyle(bar.querySelector('.tabbar-label')!).color,
+        }));
+    await currentPage(page).locator('.tabbar .tab-link').first().waitFor();
+    // The light pages' template style: a white bar with grey labels.
+    await expect.poll(look).toEqual({ bar: 'rgb(255, 255, 255)', label: 'rgb(109, 109, 109)' });
+
+    await currentPage(page).locator('.tabbar .tab-link', { hasText: 'Edut' }).click();
+    await waitForPath(page, `/${POST.coupons}/`);
+    await page.waitForFunction(() => !document.querySelector('#main-view > .page-previous'));
+    // The dark template: its light labels on its own dark bar, not on the kit's light one.
+    await expect.poll(look).toEqual({ bar: 'rgb(31, 31, 31)', label: 'rgb(187, 187, 187)' });
+    await page.screenshot({ path: `${ARTIFACTS}/tabbar-dark-fi.png` });
+  });
 });
 
 describe('content pages', () => {
