@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineAsyncComponent, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import LanguageEditor from '@editor/ztc-c-ztgeneral-language';
 import { FixtureContainerEditor, unmountedContainers } from './fixtures';
@@ -46,6 +47,21 @@ describe('the canvas', () => {
     // Tags without a twin are named on their read-only blocks.
     const names = [...api.element.querySelectorAll('.editor-stored-name')].map((el) => el.textContent);
     expect(names).toEqual(['ztc-c-ztgeneral-gridrow', 'p']);
+  });
+
+  it('is ready for the dashboard only once a twin whose code loads late has drawn', async () => {
+    const late = defineAsyncComponent(
+      () => new Promise<Component>((resolve) => setTimeout(() => resolve(LanguageEditor), 60)),
+    );
+    const stored =
+      '<ztc-c-ztgeneral-card title="Kortti"><ztc-c-ztgeneral-language link="">Myöhässä</ztc-c-ztgeneral-language></ztc-c-ztgeneral-card>';
+    const { markup } = await mountCanvas(
+      stored,
+      { ...editors, 'ztc-c-editor-ztgeneral-language': late },
+      registry,
+    );
+    // Read as the dashboard reads it when told the canvas is ready: nothing left out.
+    expect(markup()).toBe(normalised(stored));
   });
 
   it('follows the editors: a typed text is written into the runtime tag', async () => {

@@ -83,6 +83,10 @@ export async function mountCanvas(
     await flushPromises();
     await nextTick();
   }
+  // A twin whose code comes late holds the canvas back until it has drawn.
+  for (const until = Date.now() + 2000; !api && Date.now() < until;) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
   if (!api) throw new Error('The canvas did not become ready.');
   await flushPromises();
   const ready = api;

@@ -14,9 +14,33 @@ import { canvasSource, type EditorCanvasApi } from '../host';
 import { loadEditorKit } from '../kit';
 import { setReorderHandler, sortableList } from '../sortables';
 import { CanvasNodes } from './CanvasNodes';
-import { CANVAS, createCanvasContext } from './context';
+import { CANVAS, createCanvasContext, type CanvasContext } from './context';
 import { tagMapping } from './mapping';
-import { parseCanvas, type CanvasNode } from './nodes';
+import { parseCanvas, type CanvasNode, type EditorNode } from './nodes';
+
+/** How long the canvas waits for its twins' code before it opens without the missing ones. */
+const DRAW_LIMIT_MS = 10_000;
+const DRAW_POLL_MS = 20;
+
+function editorNodes(nodes: CanvasNode[]): EditorNode[] {
+  return nodes.flatMap((node) => (node.kind === 'editor' ? [node, ...editorNodes(node.children)] : []));
+}
+
+// Each twin is code of its own that loads as it is first drawn, and the dashboard reads the
+// page back from the drawn frames: told the canvas is ready before every twin of the stored
+// page has drawn, a save would leave out the ones still loading.
+async function allDrawn(nodes: CanvasNode[], context: CanvasContext): Promise<void> {
+  const pending = () => editorNodes(nodes).filter((node) => !context.isDrawn(node));
+  const started = Date.now();
+  while (pending().length > 0) {
+    if (Date.now() - started > DRAW_LIMIT_MS) {
+      const tags = [...new Set(pending().map((node) => node.runtimeTag))].join(', ');
+      console.error(`[editor] Not drawn within ${DRAW_LIMIT_MS} ms: ${tags}. The page opens without them.`);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, DRAW_POLL_MS));
+  }
+}
 
 function registryOf(): RegistryEntry[] {
   try {
@@ -82,6 +106,7 @@ export const EditorCanvas = defineComponent({
       sortTopLevel: () => sortableList(element, (from, to) => this.context.move(this.nodes, from, to)),
     };
     await this.$nextTick();
+    await allDrawn(this.nodes, this.context);
     source?.ready?.(api);
   },
   beforeUnmount() {

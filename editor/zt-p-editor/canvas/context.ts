@@ -14,6 +14,8 @@ export interface CanvasContext {
   registerFrame(instanceNumber: number, node: EditorNode | null): void;
   unregisterFrame(instanceNumber: number): void;
   nodeOfFrame(instanceNumber: number): EditorNode | undefined;
+  /** Whether the item's frame has mounted (its twin's code has loaded and drawn it). */
+  isDrawn(node: EditorNode): boolean;
 }
 
 export const CANVAS: InjectionKey<CanvasContext | null> = Symbol('editor canvas');
@@ -50,6 +52,11 @@ export function createCanvasContext(
     },
     nodeOfFrame(instanceNumber) {
       return frames.get(instanceNumber) ?? undefined;
+    },
+    isDrawn(node) {
+      const raw = toRaw(node);
+      for (const drawn of frames.values()) if (drawn && toRaw(drawn) === raw) return true;
+      return false;
     },
   };
 }
