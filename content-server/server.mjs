@@ -218,7 +218,9 @@ export async function startServer({
             : pattern.exec(url.pathname)?.slice(1);
         if (!match) continue;
         allowed = true;
-        if (routeMethod !== method) continue;
+        // A HEAD asks what a GET would answer (the feedback page asks before it frames the
+        // form); Node leaves the body out of the answer to a HEAD.
+        if (routeMethod !== method && !(method === 'HEAD' && routeMethod === 'GET')) continue;
         const result = await handler({ req, res, url, params: match, body, state, settings });
         if (!res.headersSent) sendJson(res, 200, result ?? {});
         return;

@@ -472,6 +472,10 @@ describe('sessions', () => {
     const form = await fetch(`${server.url}__feedback/`);
     expect(form.status).toBe(200);
     expect(await form.text()).toContain('id="feedback-form"');
+    // The feedback page asks for the form's address before it frames it.
+    const asked = await fetch(`${server.url}__feedback/`, { method: 'HEAD' });
+    expect(asked.status).toBe(200);
+    expect(await asked.text()).toBe('');
     const sent = await fetch(`${server.url}__feedback/send?message=${encodeURIComponent('<b>Hyvä</b>')}`);
     expect(await sent.text()).toContain('Kiitos palautteestasi!');
     const log = await (await fetch(`${server.url}__test__/requests`)).json();
