@@ -10,6 +10,8 @@ export const aliases = {
   '@core': root('./platform/core'),
   '@content': root('./platform/content'),
   '@components': root('./src/components'),
+  '@general': root('./src/components/ztc-c-ztgeneral-components/components'),
+  '@map': root('./src/components/zt-c-map/components'),
   '@templates': root('./src/templates'),
   '@editor': root('./editor'),
   '@server': root('./content-server'),

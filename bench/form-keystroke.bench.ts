@@ -4,9 +4,9 @@
 import { bench, describe } from 'vitest';
 import { createApp, h, nextTick } from 'vue';
 import { installTestPlatform } from '@tests/unit/platform';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
-import Form from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
-import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import Form from '@general/ztc-c-ztgeneral-form';
+import Input from '@general/ztc-c-ztgeneral-input';
 
 console.log = () => undefined;
 installTestPlatform();

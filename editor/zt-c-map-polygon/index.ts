@@ -1,4 +1,4 @@
-import { polygonDescription } from '@components/zt-c-map/components/zt-c-map-polygon';
+import { polygonDescription } from '@map/zt-c-map-polygon';
 import { definePathEditor } from '@editor/zt-c-map';
 
 export default definePathEditor({

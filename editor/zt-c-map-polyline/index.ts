@@ -1,4 +1,4 @@
-import { polylineDescription } from '@components/zt-c-map/components/zt-c-map-polyline';
+import { polylineDescription } from '@map/zt-c-map-polyline';
 import { definePathEditor } from '@editor/zt-c-map';
 
 export default definePathEditor({

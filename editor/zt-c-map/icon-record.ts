@@ -1,4 +1,4 @@
-import type { MapIcon } from '@components/zt-c-map/components/zt-c-map';
+import type { MapIcon } from '@map/zt-c-map';
 import { parsePosition, readStored, stringifyPosition, type EditedPosition } from './map-codec';
 
 /** The JSON text of an icon, fields without a value left out: "{}" for neither. */

@@ -1,7 +1,7 @@
 // The text forms of the map editors' attributes: positions and paths as JSON text, carried in
 // the markup URI-encoded the way a whole address is (the form the map runtime reads).
 import { encodeFullUri } from '@core/component-core';
-import { decodeMapText, type MapPosition } from '@components/zt-c-map/components/zt-c-map';
+import { decodeMapText, type MapPosition } from '@map/zt-c-map';
 
 /** A position as the editors hold it: numbers, or the text typed into a field. */
 export interface EditedPosition {

@@ -1,4 +1,4 @@
-import { buttonDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-button';
+import { buttonDescription } from '@general/ztc-c-ztgeneral-button';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 
 /** The button editor: the model the other editors of the family follow. */

@@ -1,4 +1,4 @@
-import { cardDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-card';
+import { cardDescription } from '@general/ztc-c-ztgeneral-card';
 import { defineContainerEditor, PAYLOAD_SOURCE, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

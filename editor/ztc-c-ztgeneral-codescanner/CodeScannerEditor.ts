@@ -1,4 +1,4 @@
-import { codeScannerDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-codescanner';
+import { codeScannerDescription } from '@general/ztc-c-ztgeneral-codescanner';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 import { PAYLOAD_NAME_NOTE } from './attributes';
 

@@ -1,6 +1,6 @@
 // The editor side of the family's shared package: the common editor options, the scaffold
 // form, and the scaffold editor of this package itself.
-import { coreDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { coreDescription } from '@general/ztc-c-ztgeneral-core';
 import { defineScaffoldEditor } from './scaffold';
 
 export { CommonEditorOptions } from './CommonEditorOptions';

@@ -2,11 +2,7 @@
 // editor learns the form's type, name and post id by asking every second for as long as it
 // lives, so a change of the form reaches its fields within about a second.
 import type { ComponentPublicInstance } from 'vue';
-import {
-  HANDSHAKE,
-  type HandshakeAnswer,
-  type HandshakeRequest,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+import { HANDSHAKE, type HandshakeAnswer, type HandshakeRequest } from '@general/ztc-c-ztgeneral-form';
 import type { INPUT_EDITOR_TAG, SUBMIT_EDITOR_TAG } from './form-editor';
 
 export const FIELD_HANDSHAKE_INTERVAL_MS = 1000;

@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue';
-import { isHandshakeRequest } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+import { isHandshakeRequest } from '@general/ztc-c-ztgeneral-form';
 
 export const FORM_EDITOR_TAG = 'ztc-c-editor-ztgeneral-form';
 export const INPUT_EDITOR_TAG = 'ztc-c-editor-ztgeneral-input';

@@ -1,4 +1,4 @@
-import { gridColDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridcol';
+import { gridColDescription } from '@general/ztc-c-ztgeneral-gridcol';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

@@ -1,4 +1,4 @@
-import { gridRowDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridrow';
+import { gridRowDescription } from '@general/ztc-c-ztgeneral-gridrow';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

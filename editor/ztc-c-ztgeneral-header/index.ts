@@ -1,4 +1,4 @@
-import { headerDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-header';
+import { headerDescription } from '@general/ztc-c-ztgeneral-header';
 import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineScaffoldEditor(headerDescription);

@@ -1,4 +1,4 @@
-import { iconDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon';
+import { iconDescription } from '@general/ztc-c-ztgeneral-icon';
 import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineScaffoldEditor(iconDescription);

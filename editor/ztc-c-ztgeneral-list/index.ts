@@ -1,4 +1,4 @@
-import { listDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list';
+import { listDescription } from '@general/ztc-c-ztgeneral-list';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

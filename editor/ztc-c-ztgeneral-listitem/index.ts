@@ -1,4 +1,4 @@
-import { listItemDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitem';
+import { listItemDescription } from '@general/ztc-c-ztgeneral-listitem';
 import {
   defineContainerEditor,
   PAYLOAD_SOURCE,

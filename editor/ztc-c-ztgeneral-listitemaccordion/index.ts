@@ -1,4 +1,4 @@
-import { listItemAccordionDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitemaccordion';
+import { listItemAccordionDescription } from '@general/ztc-c-ztgeneral-listitemaccordion';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 import { ACTION_ROWS, ITEM_FIELDS, ITEM_TEXT_ROWS } from '@editor/ztc-c-ztgeneral-listitem';
 

@@ -1,4 +1,4 @@
-import { printCodeDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-printcode';
+import { printCodeDescription } from '@general/ztc-c-ztgeneral-printcode';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineActionEditor({

@@ -1,4 +1,4 @@
-import { rateDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';
+import { rateDescription } from '@general/ztc-c-ztgeneral-rate';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 
 /** The rating's editor: the base alone, without the common options; no row edits the label. */

@@ -1,4 +1,4 @@
-import { repeaterDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-repeater';
+import { repeaterDescription } from '@general/ztc-c-ztgeneral-repeater';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

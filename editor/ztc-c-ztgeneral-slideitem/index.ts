@@ -1,4 +1,4 @@
-import { slideItemDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slideitem';
+import { slideItemDescription } from '@general/ztc-c-ztgeneral-slideitem';
 import { defineContainerEditor, REPEATER_SOURCE } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

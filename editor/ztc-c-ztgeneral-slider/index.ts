@@ -1,4 +1,4 @@
-import { sliderDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slider';
+import { sliderDescription } from '@general/ztc-c-ztgeneral-slider';
 import { defineContainerEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

@@ -1,4 +1,4 @@
-import { smsConfirmationDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-smsconfirmation';
+import { smsConfirmationDescription } from '@general/ztc-c-ztgeneral-smsconfirmation';
 import { defineScaffoldEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineScaffoldEditor(smsConfirmationDescription, 'ZT SMS Confirmation');

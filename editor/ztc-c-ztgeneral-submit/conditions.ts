@@ -1,6 +1,6 @@
 // The response conditions as the submit editor keeps them: full records, laid over the
 // defaults, beside whatever else a stored list held, which goes back as it came.
-import type { ResponseCondition } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-submit';
+import type { ResponseCondition } from '@general/ztc-c-ztgeneral-submit';
 
 export interface ConditionData {
   title: string;

@@ -1,4 +1,4 @@
-import { toolbarDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-toolbar';
+import { toolbarDescription } from '@general/ztc-c-ztgeneral-toolbar';
 import { defineContainerEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineContainerEditor({

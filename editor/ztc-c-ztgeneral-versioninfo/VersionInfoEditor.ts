@@ -1,4 +1,4 @@
-import { versionInfoDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-versioninfo';
+import { versionInfoDescription } from '@general/ztc-c-ztgeneral-versioninfo';
 import { defineActionEditor } from '@editor/ztc-c-ztgeneral-core';
 
 export default defineActionEditor({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { resetMapsLoader } from '@components/zt-c-map/components/zt-c-map';
+import { resetMapsLoader } from '@map/zt-c-map';
 import { ensureEditorKit, globalComponents } from '@editor/zt-p-editor/__tests__/harness';
 import PositionEditor from '../PositionEditor.vue';
 import IconEditor from '../IconEditor.vue';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readMapValue } from '@components/zt-c-map/components/zt-c-map';
+import { readMapValue } from '@map/zt-c-map';
 import {
   decodeMapAttribute,
   encodeMapText,

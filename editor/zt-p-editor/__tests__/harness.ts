@@ -6,7 +6,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { kitComponents } from '@core/kit';
 import type { RegistryEntry } from '@core/build-config';
 import { readCanvasMarkup } from '@server/dashboard/read.mjs';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 import { EditorComponentWrapper } from '..';
 import { loadEditorKit } from '../kit';
 import { EditorCanvas } from '../canvas';

@@ -3,7 +3,7 @@ import { defineComponent, h, resolveComponent } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import config from '@core/build-config/generated/zt-platform';
 import { ComponentCore } from '@core/component-core';
-import type { HandshakeAnswer } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+import type { HandshakeAnswer } from '@general/ztc-c-ztgeneral-form';
 import { installHost, mountCanvas, unmountCanvases } from '@editor/zt-p-editor/__tests__/harness';
 import CardEditor from '@editor/ztc-c-ztgeneral-card';
 import FormEditor, { answerText, startFieldHandshake } from '..';

@@ -1,10 +1,6 @@
 import type { PropType } from 'vue';
 import { describeComponent, type DescribedProps } from '@core/description';
-import {
-  shapeStrokeProps,
-  STROKE_NOT_EDITED,
-  type MapPosition,
-} from '@components/zt-c-map/components/zt-c-map';
+import { shapeStrokeProps, STROKE_NOT_EDITED, type MapPosition } from '@map/zt-c-map';
 
 export const circleDescription = describeComponent({
   tag: 'zt-c-map-circle',

@@ -1,6 +1,6 @@
 import type { PropType } from 'vue';
 import { describeComponent } from '@core/description';
-import type { MapIcon, MapPosition } from '@components/zt-c-map/components/zt-c-map';
+import type { MapIcon, MapPosition } from '@map/zt-c-map';
 import type { MarkerOptionsRecord } from './types';
 
 export const markerDescription = describeComponent({

@@ -1,4 +1,4 @@
-import type { MapIcon, MapsNamespace } from '@components/zt-c-map/components/zt-c-map';
+import type { MapIcon, MapsNamespace } from '@map/zt-c-map';
 
 /** Width of a marker icon per pixel of its height. */
 export const ICON_ASPECT = 1.64;

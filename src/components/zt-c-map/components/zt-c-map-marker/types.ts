@@ -1,4 +1,4 @@
-import type { MapPosition, MapsMarker } from '@components/zt-c-map/components/zt-c-map';
+import type { MapPosition, MapsMarker } from '@map/zt-c-map';
 
 /** Keys of a marker's "options" with a meaning of their own; all go to the Maps marker too. */
 export interface MarkerOptionsRecord {

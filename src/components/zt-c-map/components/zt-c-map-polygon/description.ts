@@ -1,5 +1,5 @@
 import { describeComponent, type DescribedProps } from '@core/description';
-import { mapPathProps, shapeStrokeProps, STROKE_NOT_EDITED } from '@components/zt-c-map/components/zt-c-map';
+import { mapPathProps, shapeStrokeProps, STROKE_NOT_EDITED } from '@map/zt-c-map';
 
 export const polygonDescription = describeComponent({
   tag: 'zt-c-map-polygon',

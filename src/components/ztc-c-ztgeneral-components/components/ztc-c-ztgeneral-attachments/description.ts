@@ -1,5 +1,5 @@
 import { describeComponent } from '@core/description';
-import { scaffoldPlaceholderProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { scaffoldPlaceholderProps } from '@general/ztc-c-ztgeneral-core';
 
 export const attachmentsDescription = describeComponent({
   tag: 'ztc-c-ztgeneral-attachments',

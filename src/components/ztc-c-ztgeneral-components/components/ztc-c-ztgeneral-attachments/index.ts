@@ -1,5 +1,5 @@
 // A hidden scaffold package: page markup that places it shows the placeholder button.
-import { ScaffoldPlaceholder } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { ScaffoldPlaceholder } from '@general/ztc-c-ztgeneral-core';
 
 export { attachmentsDescription } from './description';
 export default ScaffoldPlaceholder;

@@ -1,5 +1,5 @@
 import { describeComponent, payloadProp, type DescribedProps } from '@core/description';
-import { commonRuntimeProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { commonRuntimeProps } from '@general/ztc-c-ztgeneral-core';
 
 /** The attributes that the button and the code scanner share (besides event and payload). */
 export const buttonProps = {

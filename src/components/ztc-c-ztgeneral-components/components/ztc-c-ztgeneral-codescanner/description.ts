@@ -1,5 +1,5 @@
 import { describeComponent, type DescribedProps } from '@core/description';
-import { buttonDescription } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-button';
+import { buttonDescription } from '@general/ztc-c-ztgeneral-button';
 
 export const codeScannerDescription = describeComponent({
   tag: 'ztc-c-ztgeneral-codescanner',

@@ -4,7 +4,7 @@
 import { bridge, defaultScanSettings, isBridgeError } from '@core/bridge';
 import { kitApp } from '@core/component-core';
 import { kitText } from '@core/kit';
-import { checkLink, openLink } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { checkLink, openLink } from '@general/ztc-c-ztgeneral-core';
 import type { PayloadRecord } from '@core/component-core';
 import { logText } from '@core/log';
 

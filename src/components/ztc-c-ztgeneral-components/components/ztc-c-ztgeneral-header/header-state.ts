@@ -1,9 +1,4 @@
-import {
-  asRecord,
-  borderVariables,
-  styleVariables,
-  toText,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { asRecord, borderVariables, styleVariables, toText } from '@general/ztc-c-ztgeneral-core';
 import type { HeaderSideItem } from './types';
 
 export function emptySideItem(): HeaderSideItem {

@@ -1,5 +1,5 @@
 import { describeComponent } from '@core/description';
-import { commonRuntimeProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { commonRuntimeProps } from '@general/ztc-c-ztgeneral-core';
 
 const HAND_WRITTEN = 'written by hand in page markup; the editor offers no option for it';
 const UNUSED = 'accepted and unused, so stored markup keeps it off the field';

@@ -1,5 +1,5 @@
 import { describeComponent, payloadProp, type DescribedProps } from '@core/description';
-import { commonRuntimeProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { commonRuntimeProps } from '@general/ztc-c-ztgeneral-core';
 
 /** The attributes that list items and accordion items draw as they are. */
 export const listItemDrawnProps = {

@@ -1,4 +1,4 @@
-import { linkKind } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { linkKind } from '@general/ztc-c-ztgeneral-core';
 
 export const LIST_ITEM_TAG = 'ztc-c-ztgeneral-listitem';
 

@@ -1,6 +1,6 @@
 import { describeComponent, type DescribedProps } from '@core/description';
-import { commonRuntimeProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
-import { listItemDrawnProps } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitem';
+import { commonRuntimeProps } from '@general/ztc-c-ztgeneral-core';
+import { listItemDrawnProps } from '@general/ztc-c-ztgeneral-listitem';
 
 /** The list item's attributes without its image, accordion switch and payload. */
 export const listItemAccordionDescription = describeComponent({

@@ -1,4 +1,4 @@
-import { asRecord, toText } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { asRecord, toText } from '@general/ztc-c-ztgeneral-core';
 import type { SidenavItemView } from './types';
 
 /** The panel closes this long after an entry is tapped. */

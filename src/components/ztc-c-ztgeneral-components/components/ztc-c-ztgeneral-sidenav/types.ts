@@ -1,4 +1,4 @@
-import type { IconSpec } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon';
+import type { IconSpec } from '@general/ztc-c-ztgeneral-icon';
 
 /** The record inside a menu entry {"ztnav-item": ...}. */
 export interface SidenavItemFields {

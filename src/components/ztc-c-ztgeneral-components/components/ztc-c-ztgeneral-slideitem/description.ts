@@ -1,8 +1,5 @@
 import { describeComponent, type DescribedProps } from '@core/description';
-import {
-  commonRuntimeProps,
-  UNUSED_EVENT_ATTRIBUTES,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { commonRuntimeProps, UNUSED_EVENT_ATTRIBUTES } from '@general/ztc-c-ztgeneral-core';
 
 export const slideItemDescription = describeComponent({
   tag: 'ztc-c-ztgeneral-slideitem',

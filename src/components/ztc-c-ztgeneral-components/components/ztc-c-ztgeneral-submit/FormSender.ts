@@ -4,12 +4,8 @@ import { kitApp, pageRouterOf, whileWaiting } from '@core/component-core';
 import { WindowEvents } from '@core/events';
 import { HttpError, isConnectionFailure } from '@core/http';
 import type { FormItem } from '@core/kernel/types';
-import {
-  fieldErrors,
-  formText,
-  type FormTextKey,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
-import { holdsFiles } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
+import { fieldErrors, formText, type FormTextKey } from '@general/ztc-c-ztgeneral-form';
+import { holdsFiles } from '@general/ztc-c-ztgeneral-input';
 import { failingItems, formInputs } from './field-check';
 import { ResponseConditions } from './ResponseConditions';
 import type { FailureReason, SubmitResult } from './types';

@@ -5,8 +5,8 @@ import { defineComponent } from 'vue';
 import { kitApp, pageRouterOf } from '@core/component-core';
 import type { FormItem } from '@core/kernel/types';
 import { kitText } from '@core/kit';
-import { dispatchComponentWindowEvent } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
-import { formText } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+import { dispatchComponentWindowEvent } from '@general/ztc-c-ztgeneral-core';
+import { formText } from '@general/ztc-c-ztgeneral-form';
 import { clausetarget, clauseval, decodeConditions, ifclause, payloadInputs } from './conditions';
 import type { ConditionResponse, FailureReason, FormInputs, ResponseCondition } from './types';
 

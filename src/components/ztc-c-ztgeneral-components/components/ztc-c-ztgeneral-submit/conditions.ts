@@ -2,7 +2,7 @@
 // data; nothing in a clause is ever run.
 import { isSecretItem } from '@core/store';
 import type { FormItem } from '@core/kernel/types';
-import { holdsFiles } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
+import { holdsFiles } from '@general/ztc-c-ztgeneral-input';
 import type { FormInputs, ResponseCondition } from './types';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

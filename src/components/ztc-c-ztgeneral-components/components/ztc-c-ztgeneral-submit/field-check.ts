@@ -1,5 +1,5 @@
 import type { FormItem } from '@core/kernel/types';
-import type { FieldErrorKind } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+import type { FieldErrorKind } from '@general/ztc-c-ztgeneral-form';
 import type { FormInputs } from './types';
 
 function lengthOf(value: unknown): number | undefined {

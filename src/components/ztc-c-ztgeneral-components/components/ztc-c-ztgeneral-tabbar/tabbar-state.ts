@@ -1,9 +1,4 @@
-import {
-  asRecord,
-  borderVariables,
-  styleVariables,
-  toText,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { asRecord, borderVariables, styleVariables, toText } from '@general/ztc-c-ztgeneral-core';
 import type { TabView, TabbarPosition } from './types';
 
 /** The bar reads the current route again this long after mounting when it found none. */

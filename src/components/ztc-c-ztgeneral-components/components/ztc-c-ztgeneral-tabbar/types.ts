@@ -1,4 +1,4 @@
-import type { IconSpec } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon';
+import type { IconSpec } from '@general/ztc-c-ztgeneral-icon';
 
 export type TabbarPosition = 'bottom' | 'top';
 

@@ -1,10 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  json,
-  mountMap,
-  settle,
-  type MountedMap,
-} from '@components/zt-c-map/components/zt-c-map/__tests__/map-harness';
+import { json, mountMap, settle, type MountedMap } from '@map/zt-c-map/__tests__/map-harness';
 
 let mounted: MountedMap | undefined;
 afterEach(() => mounted?.unmount());

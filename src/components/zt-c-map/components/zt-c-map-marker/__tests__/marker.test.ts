@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
-import {
-  drawnMarkers,
-  json,
-  mountMap,
-  settle,
-  type MountedMap,
-} from '@components/zt-c-map/components/zt-c-map/__tests__/map-harness';
+import { drawnMarkers, json, mountMap, settle, type MountedMap } from '@map/zt-c-map/__tests__/map-harness';
 
 let mounted: MountedMap | undefined;
 afterEach(() => {

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  loadMaps,
-  mapsScriptUrl,
-  resetMapsLoader,
-  type MapsNamespace,
-} from '@components/zt-c-map/components/zt-c-map';
+import { loadMaps, mapsScriptUrl, resetMapsLoader, type MapsNamespace } from '@map/zt-c-map';
 
 let added: HTMLScriptElement[] = [];
 const scripts = () => added.filter((s) => s.src.includes('maps/api/js'));

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { createApp, type App } from 'vue';
 import { registerComponentTags } from '@core/kernel';
-import { resetMapsLoader } from '@components/zt-c-map/components/zt-c-map';
+import { resetMapsLoader } from '@map/zt-c-map';
 
 export interface MountedMap {
   app: App;

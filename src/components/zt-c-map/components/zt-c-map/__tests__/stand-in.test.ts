@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '@components/zt-c-map/components/zt-c-map';
+import { createStandIn } from '@map/zt-c-map';
 import { project } from '../stand-in';
 
 function surface() {

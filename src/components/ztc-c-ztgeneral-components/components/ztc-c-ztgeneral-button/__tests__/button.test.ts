@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { decodePayloadSegment, payloadFromSegment, payloadSegmentFromPath } from '@core/component-core';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
-import Button from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-button';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import Button from '@general/ztc-c-ztgeneral-button';
 
 const fired: Array<{ type: string; detail: unknown }> = [];
 const record = (e: Event) => fired.push({ type: e.type, detail: (e as CustomEvent).detail });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { payloadFromSegment, payloadSegmentFromPath, decodePayloadSegment } from '@core/component-core';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
-import Card from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-card';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import Card from '@general/ztc-c-ztgeneral-card';
 
 const router = { navigate: vi.fn() };
 const fired: Array<{ detail: unknown; navigations: number }> = [];

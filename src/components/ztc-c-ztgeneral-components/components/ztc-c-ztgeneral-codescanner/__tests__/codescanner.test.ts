@@ -3,10 +3,8 @@ import { defineComponent, h, nextTick, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { installFakeBridge, uninstallFakeBridge, type FakeBridgeControls } from '@core/bridge/fake';
 import { payloadFromSegment, payloadSegmentFromPath } from '@core/component-core';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
-import CodeScanner, {
-  latin1Base64,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-codescanner';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import CodeScanner, { latin1Base64 } from '@general/ztc-c-ztgeneral-codescanner';
 
 const router = { navigate: vi.fn() };
 const toast = { create: vi.fn(() => ({ open: vi.fn() })) };

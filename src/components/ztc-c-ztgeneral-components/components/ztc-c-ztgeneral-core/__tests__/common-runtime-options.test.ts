@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { mount } from '@vue/test-utils';
-import {
-  CommonRuntimeOptions,
-  dispatchComponentWindowEvent,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { CommonRuntimeOptions, dispatchComponentWindowEvent } from '@general/ztc-c-ztgeneral-core';
 
 const seen: { type: string; detail: unknown }[] = [];
 const record = (event: Event) => seen.push({ type: event.type, detail: (event as CustomEvent).detail });

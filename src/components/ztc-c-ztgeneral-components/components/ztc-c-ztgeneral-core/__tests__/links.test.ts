@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkLink, linkKind } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import { checkLink, linkKind } from '@general/ztc-c-ztgeneral-core';
 
 describe('links a component may open', () => {
   it.each([

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { ensureKitApp } from './chrome-harness';
-import Attachments from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-attachments';
-import Core from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core';
+import Attachments from '@general/ztc-c-ztgeneral-attachments';
+import Core from '@general/ztc-c-ztgeneral-core';
 import Components from '@components/ztc-c-ztgeneral-components';
 
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, type Component, type VNode } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { vi } from 'vitest';
 import { installTestPlatform, type TestPlatform, type TestPlatformOptions } from '@tests/unit/platform';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 import type { FormItem } from '@core/kernel/types';
 
 export function installFormPlatform(options: TestPlatformOptions = {}): TestPlatform {

@@ -10,7 +10,7 @@ import Form, {
   prefillPostId,
   shouldCleanCache,
   type HandshakeAnswer,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
+} from '@general/ztc-c-ztgeneral-form';
 import { installFormPlatform, items, mountOnFormPage, place, settle } from './form-harness';
 
 let platform: TestPlatform;

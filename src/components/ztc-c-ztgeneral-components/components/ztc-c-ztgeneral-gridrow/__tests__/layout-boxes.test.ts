@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import GridRow from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridrow';
-import GridCol from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridcol';
-import Repeater from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-repeater';
-import SlideItem from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slideitem';
+import GridRow from '@general/ztc-c-ztgeneral-gridrow';
+import GridCol from '@general/ztc-c-ztgeneral-gridcol';
+import Repeater from '@general/ztc-c-ztgeneral-repeater';
+import SlideItem from '@general/ztc-c-ztgeneral-slideitem';
 
 describe('layout boxes', () => {
   it.each<[string, Component, Record<string, string>, string[]]>([

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import Header, {
-  rebaseLogoUrl,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-header';
+import Header, { rebaseLogoUrl } from '@general/ztc-c-ztgeneral-header';
 import {
   installPlatform,
   makeAppStore,
   mountOnPage,
   settle,
   type PostFixture,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+} from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
 const borders = {
   'header-border-top-color': '#111',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFontGlyph } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon';
+import { isFontGlyph } from '@general/ztc-c-ztgeneral-icon';
 import { glyphNamesModule, readGlyphNamesModule } from '../generate-glyph-names.mjs';
 
 describe('glyph names', () => {

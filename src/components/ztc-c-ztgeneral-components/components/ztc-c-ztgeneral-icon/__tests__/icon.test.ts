@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import Icon, { parseIconSpec } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-icon';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import Icon, { parseIconSpec } from '@general/ztc-c-ztgeneral-icon';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
 beforeEach(() => {
   ensureKitApp();

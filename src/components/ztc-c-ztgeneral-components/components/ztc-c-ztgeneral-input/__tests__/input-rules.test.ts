@@ -10,7 +10,7 @@ import {
   selectOptions,
   selectSetup,
   shownValue,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
+} from '@general/ztc-c-ztgeneral-input';
 
 describe('name rules', () => {
   it.each([

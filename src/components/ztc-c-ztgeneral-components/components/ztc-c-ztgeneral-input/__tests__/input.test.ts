@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { ComponentCore } from '@core/component-core';
 import type { TestPlatform } from '@tests/unit/platform';
-import Form from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
-import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
+import Form from '@general/ztc-c-ztgeneral-form';
+import Input from '@general/ztc-c-ztgeneral-input';
 import {
   installFormPlatform,
   items,
   mountOnFormPage,
   place,
   settle,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form/__tests__/form-harness';
+} from '@general/ztc-c-ztgeneral-form/__tests__/form-harness';
 
 let platform: TestPlatform;
 

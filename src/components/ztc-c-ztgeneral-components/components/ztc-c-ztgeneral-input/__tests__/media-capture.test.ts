@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
 import type { TestPlatform } from '@tests/unit/platform';
-import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
+import Input from '@general/ztc-c-ztgeneral-input';
 import {
   installFormPlatform,
   mountOnFormPage,
   place,
   settle,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form/__tests__/form-harness';
+} from '@general/ztc-c-ztgeneral-form/__tests__/form-harness';
 
 let platform: TestPlatform;
 

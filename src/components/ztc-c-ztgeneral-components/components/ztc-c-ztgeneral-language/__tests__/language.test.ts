@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
-import Language from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-language';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import Language from '@general/ztc-c-ztgeneral-language';
 
 let current = 'fi';
 const changed = vi.fn();

@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { payloadFromSegment, payloadSegmentFromPath, decodePayloadSegment } from '@core/component-core';
-import { ensureKitApp } from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
-import List from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list';
-import ListItem, {
-  listIconName,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitem';
-import ListItemAccordion from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-listitemaccordion';
-import GridCol from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-gridcol';
+import { ensureKitApp } from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+import List from '@general/ztc-c-ztgeneral-list';
+import ListItem, { listIconName } from '@general/ztc-c-ztgeneral-listitem';
+import ListItemAccordion from '@general/ztc-c-ztgeneral-listitemaccordion';
+import GridCol from '@general/ztc-c-ztgeneral-gridcol';
 
 const router = { navigate: vi.fn() };
 const fired: Array<{ type: string; detail: unknown; navigations: number }> = [];

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import PrintCode, {
-  makeQrImage,
-  qrSettings,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-printcode';
+import PrintCode, { makeQrImage, qrSettings } from '@general/ztc-c-ztgeneral-printcode';
 
 const toDataURL = vi.hoisted(() => vi.fn(async (text: string) => `data:image/png;base64,${btoa(text)}`));
 vi.mock('qrcode', () => ({ default: { toDataURL } }));

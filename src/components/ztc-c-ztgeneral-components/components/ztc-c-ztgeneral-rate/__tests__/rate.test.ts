@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '@tests/unit/platform';
-import Form from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form';
-import List from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-list';
-import Rate from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-rate';
+import Form from '@general/ztc-c-ztgeneral-form';
+import List from '@general/ztc-c-ztgeneral-list';
+import Rate from '@general/ztc-c-ztgeneral-rate';
 import {
   installFormPlatform,
   items,
   mountOnFormPage,
   place,
   settle,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form/__tests__/form-harness';
+} from '@general/ztc-c-ztgeneral-form/__tests__/form-harness';
 
 let platform: TestPlatform;
 

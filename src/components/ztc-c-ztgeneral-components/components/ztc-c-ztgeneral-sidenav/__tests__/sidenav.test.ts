@@ -2,16 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { f7 } from '@core/kit';
 import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
-import Sidenav, {
-  chooseMenu,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-sidenav';
+import Sidenav, { chooseMenu } from '@general/ztc-c-ztgeneral-sidenav';
 import {
   ensureKitApp,
   installPlatform,
   makeAppStore,
   setSignedIn,
   settle,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+} from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
 const item = (fields: Record<string, unknown>) => ({ 'ztnav-item': fields });
 const named = (...names: string[]) => ({

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  carouselClasses,
-  jsonSwitch,
-  sliderSettings,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-slider';
+import { carouselClasses, jsonSwitch, sliderSettings } from '@general/ztc-c-ztgeneral-slider';
 
 describe('slider settings', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
   ifclause,
   payloadInputs,
   registrationBody,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-submit';
+} from '@general/ztc-c-ztgeneral-submit';
 
 const registered = { status: 'success', code: '', message: 'User register & logged in' };
 const failedCode2 = { status: 'failed', code: 2, message: 'Cannot login' };

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '@tests/unit/platform';
 import { testUser } from '@tests/unit/platform';
 import type { ConfirmCardSetupResult, PaymentProvider } from '@core/payment';
-import Submit from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-submit';
+import Submit from '@general/ztc-c-ztgeneral-submit';
 import {
   ADD_PAYMENT_METHOD_PATH,
   SETUP_PATH,
   checkExpireDate,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-submit/StripeCardFlow';
+} from '@general/ztc-c-ztgeneral-submit/StripeCardFlow';
 import {
   installFormPlatform,
   mountOnFormPage,
   place,
   settle,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form/__tests__/form-harness';
+} from '@general/ztc-c-ztgeneral-form/__tests__/form-harness';
 
 const provider = vi.hoisted(() => ({
   loaded: [] as string[],

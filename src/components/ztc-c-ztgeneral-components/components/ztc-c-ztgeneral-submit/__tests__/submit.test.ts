@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePropData } from '@core/component-core';
 import type { TestPlatform } from '@tests/unit/platform';
 import { signedInAnswer, testUser } from '@tests/unit/platform';
-import Input from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-input';
-import Submit, {
-  REGISTER_PATH,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-submit';
+import Input from '@general/ztc-c-ztgeneral-input';
+import Submit, { REGISTER_PATH } from '@general/ztc-c-ztgeneral-submit';
 import {
   installFormPlatform,
   items,
   mountOnFormPage,
   place,
   settle,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-form/__tests__/form-harness';
+} from '@general/ztc-c-ztgeneral-form/__tests__/form-harness';
 
 let platform: TestPlatform;
 

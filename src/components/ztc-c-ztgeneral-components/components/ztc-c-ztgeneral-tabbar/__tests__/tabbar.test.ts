@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { f7 } from '@core/kit';
-import Tabbar, {
-  isSafeHref,
-  pageRoutePath,
-  routeFromHash,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-tabbar';
+import Tabbar, { isSafeHref, pageRoutePath, routeFromHash } from '@general/ztc-c-ztgeneral-tabbar';
 import {
   ensureKitApp,
   installPlatform,
@@ -13,7 +9,7 @@ import {
   settle,
   setViewport,
   type PostFixture,
-} from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-core/__tests__/chrome-harness';
+} from '@general/ztc-c-ztgeneral-core/__tests__/chrome-harness';
 
 const tab = (fields: Record<string, unknown>) => ({ 'tabbar-item': fields });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { mount } from '@vue/test-utils';
-import Toolbar from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-toolbar';
+import Toolbar from '@general/ztc-c-ztgeneral-toolbar';
 
 describe('toolbar', () => {
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { installFakeBridge, uninstallFakeBridge } from '@core/bridge/fake';
-import VersionInfo from '@components/ztc-c-ztgeneral-components/components/ztc-c-ztgeneral-versioninfo';
+import VersionInfo from '@general/ztc-c-ztgeneral-versioninfo';
 
 afterEach(() => uninstallFakeBridge());
 
