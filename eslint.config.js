@@ -34,6 +34,38 @@ export default tseslint.config(
     },
   },
   {
+    // The door rule (docs/ARCHITECTURE.md): outside its folder a concern of platform/core is
+    // imported through its index only. The exceptions are leaf modules whose door would bring
+    // weight or effects along; tests may import any module.
+    files: ['app/**', 'platform/**', 'src/**', 'editor/**', 'content-server/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@core/*/**',
+                // The contract everyone codes against: the kernel's door creates ZTPlatform.
+                '!@core/kernel/types',
+                // The kit's dialog texts without the kit.
+                '!@core/kit/dialog-text',
+                // The tag table without creating the kernel.
+                '!@core/kernel/tags',
+                // A page's route props without the template core's behaviours (the kind pages).
+                '!@core/template-core/route-props',
+                // The editor tag of a package, shared with the build.
+                '!@core/build-config/editor-tag.mjs',
+              ],
+              message: "Import a concern of platform/core through its index ('@core/<concern>').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A test defines the small components it mounts beside each other.
     files: ['**/__tests__/**'],
     rules: {
